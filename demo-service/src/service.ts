@@ -1,0 +1,63 @@
+import { calendarDocument } from './data/calendar.ts';
+import { competitionListDocument } from './data/competitions.ts';
+import { newsDocument } from './data/news.ts';
+import { squadDocument } from './data/squad.ts';
+import { channelPage, clubVideos } from './data/videos.ts';
+import type { ServiceRequest } from './route.ts';
+
+export interface DemoConfig {
+  youtubeUrl: string;
+  dailymotionUrl: string;
+  videosForm: 'channel' | 'club';
+  channelType: 'yt' | 'dm';
+}
+
+export interface Registration {
+  kind: 'device' | 'token';
+  id: string;
+  teamid: string;
+  lang: string;
+  at: string;
+}
+
+/** Answers one content-service request, or null for an address the service does not know. */
+export function answer(
+  request: ServiceRequest,
+  base: string,
+  config: DemoConfig,
+  registrations: Registration[],
+  now = Date.now(),
+): unknown {
+  const { resource, params } = request;
+  switch (resource) {
+    case 'news':
+      return newsDocument({ base, youtubeUrl: config.youtubeUrl, dailymotionUrl: config.dailymotionUrl });
+    case 'matchCalender':
+      return calendarDocument(now, params.offset);
+    case 'squad':
+      return squadDocument(config.youtubeUrl, config.dailymotionUrl);
+    case 'video': {
+      if (config.videosForm === 'club' && params['start-index'] === undefined) {
+        return clubVideos(config.youtubeUrl, config.dailymotionUrl);
+      }
+      return channelPage(base, Number(params['start-index'] ?? 1), config.channelType);
+    }
+    case 'competetionList':
+      return competitionListDocument();
+    case 'deviceRegistar':
+    case 'tokenRegistar': {
+      const kind = resource === 'deviceRegistar' ? 'device' : 'token';
+      const id = (kind === 'device' ? params.regid : params.token) ?? '';
+      registrations.push({
+        kind,
+        id,
+        teamid: params.teamid ?? '',
+        lang: params.lang ?? '',
+        at: new Date(now).toISOString(),
+      });
+      return { status: 'ok' };
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,143 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+import { isPresent } from '../platform/store';
+import { sendRegistrations } from '../push/registration-requests';
+import { isRecord } from '../shell/json';
+import type { MainScreen, Renderers } from './renderers';
+
+type Step = [keyof Renderers, boolean];
+
+const SQUAD_SCREENS = ['squad', 'playerDetail', 'playerVideos'] as const;
+const SQUAD_RENDERERS = {
+  squad: 'squadLoad',
+  playerDetail: 'playerDetailLoad',
+  playerVideos: 'playerVideosLoad',
+} as const;
+const SQUAD_FLAGS = {
+  squad: 'squadFlag',
+  playerDetail: 'playerDetailFlag',
+  playerVideos: 'playerVideosFlag',
+} as const;
+const SINGLE_RENDERERS = {
+  news: 'newsLoad',
+  calender: 'calenderLoad',
+  videos: 'videoLoad',
+  competitionList: 'competitionListLoad',
+} as const;
+
+class RenderFailure extends Error {}
+
+/** The screen's renderer, then its squad siblings with their own page flags as pagechange. */
+function successSteps(ctx: Context, toPage: MainScreen, change: boolean): Step[] {
+  if (toPage === 'squad' || toPage === 'playerDetail' || toPage === 'playerVideos') {
+    const siblings = SQUAD_SCREENS.filter((s) => s !== toPage);
+    return [
+      [SQUAD_RENDERERS[toPage], change],
+      ...siblings.map((s): Step => [SQUAD_RENDERERS[s], ctx.mobile[SQUAD_FLAGS[s]]]),
+    ];
+  }
+  return [[SINGLE_RENDERERS[toPage], change]];
+}
+
+/** A document whose shape cannot be a screen's is treated like a failed request, so no stored copy is spoilt. */
+function acceptable(toPage: MainScreen, doc: unknown): boolean {
+  if (toPage === 'news') return isRecord(doc) && Array.isArray(doc.news);
+  if (toPage === 'calender') return isRecord(doc) || Array.isArray(doc);
+  return isRecord(doc);
+}
+
+function storeKeyOf(ctx: Context, toPage: MainScreen): string {
+  if (toPage === 'news') return ctx.keys.news;
+  if (toPage === 'calender') return ctx.keys.calender;
+  if (toPage === 'videos') return ctx.keys.videos;
+  if (toPage === 'competitionList') return ctx.keys.competitionList;
+  return ctx.keys.squad;
+}
+
+/** Writes the stored copies; a refused write drops the stale copy (the news pair is tried once more). */
+function writeCopies(ctx: Context, toPage: MainScreen, doc: unknown): void {
+  const { store } = ctx.platform;
+  const { keys } = ctx;
+  if (toPage === 'news') {
+    const writeNews = () =>
+      store.set(keys.news, JSON.stringify(doc)) &&
+      store.set(keys.newsList, JSON.stringify((doc as { news: unknown }).news));
+    if (writeNews()) return;
+    store.remove(keys.news);
+    if (!writeNews()) throw new RenderFailure('news refused twice');
+    return;
+  }
+  const key = storeKeyOf(ctx, toPage);
+  if (!store.set(key, JSON.stringify(doc))) store.remove(key);
+  if (toPage === 'videos' && isRecord(doc) && doc.channelVideos !== undefined) {
+    if (!store.set(keys.channelVideos, JSON.stringify(doc.channelVideos))) store.remove(keys.channelVideos);
+  }
+}
+
+function storedCopy(ctx: Context, key: string): unknown {
+  const text = ctx.platform.store.get(key);
+  if (!text) throw new RenderFailure(`no stored copy under ${key}`);
+  return JSON.parse(text);
+}
+
+/** What the fall-back renders from stored copies: everything but the target itself when it asked to change. */
+function fallbackSteps(ctx: Context, toPage: MainScreen, change: boolean): Step[] {
+  const steps = successSteps(ctx, toPage, false);
+  const siblings = steps.slice(1);
+  if (change) return siblings;
+  return [[steps[0]![0], false], ...siblings];
+}
+
+export function contentLoaderMembers(ctx: Context) {
+  const online = () => ctx.platform.device.connectionType() !== NO_CONNECTION;
+
+  const render = (steps: Step[], doc: unknown) => {
+    for (const [renderer, pagechange] of steps) ctx.mobile[renderer](doc, pagechange);
+  };
+
+  const fallback = (toPage: MainScreen, change: boolean) => {
+    const m = ctx.mobile;
+    if (!isPresent(ctx.platform.store, ctx.keys.calender)) {
+      m.showConnectionBanner();
+      m.customizedAlert(
+        'Que usted necesita para conectarse a Internet al menos una vez, para cargar los datos',
+        'Error de conexión',
+        'OK',
+      );
+      m.checkNetwork('initial');
+      return;
+    }
+    try {
+      const steps = fallbackSteps(ctx, toPage, change);
+      if (steps.length > 0) render(steps, storedCopy(ctx, storeKeyOf(ctx, toPage)));
+    } catch {
+      m.showConnectionBanner();
+      m.checkNetwork('reload');
+    }
+  };
+
+  const succeed = (toPage: MainScreen, change: boolean, doc: unknown) => {
+    try {
+      writeCopies(ctx, toPage, doc);
+      render(successSteps(ctx, toPage, change), doc);
+      if (toPage === 'news' && online()) sendRegistrations(ctx);
+    } catch {
+      ctx.mobile.showConnectionBanner();
+    }
+  };
+
+  return {
+    /** Fetches a main document, keeps its stored copy and hands it to its screens; falls back to stored copies. */
+    AJAX_LOAD(_sn: string, url: string, toPage: string, change: boolean): void {
+      const page = toPage as MainScreen;
+      if (!online()) {
+        fallback(page, change);
+        return;
+      }
+      ctx.platform.http.get(url, {
+        success: (doc) => (acceptable(page, doc) ? succeed(page, change, doc) : fallback(page, change)),
+        failure: () => fallback(page, change),
+      });
+    },
+  };
+}

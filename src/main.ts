@@ -1,0 +1,59 @@
+import './styles/app.css';
+import { buildSettings } from './build-settings';
+import { createMobile, type Mobile } from './mobile';
+import { browserDevice } from './platform/device';
+import { browserHttp } from './platform/http';
+import { browserPages } from './platform/pages';
+import { createSanitizer } from './platform/sanitize';
+import { localStorageStore } from './platform/store';
+import { windowTimers } from './platform/timers';
+import type { FixedAddresses } from './shell/addresses';
+import { buildScreens } from './shell/screen-markup';
+import { runSettings, type Settings } from './shell/settings';
+import { embedPrefixes } from './videos/embeds';
+
+declare global {
+  interface Window {
+    mobile: Mobile;
+  }
+}
+
+const settings = runSettings(buildSettings(window), new Date());
+const timers = windowTimers(window);
+buildScreens(document, document.getElementById('app') ?? document.body);
+
+const { mobile, ctx } = createMobile(
+  {
+    doc: document,
+    win: window,
+    http: browserHttp({
+      fetch: window.fetch.bind(window),
+      timers,
+      timeoutMs: settings.requestTimeoutMs,
+      now: () => Date.now(),
+    }),
+    store: localStorageStore(window.localStorage),
+    device: browserDevice(window),
+    pages: browserPages(window),
+    timers,
+    sanitizer: createSanitizer(window, embedPrefixes(settings)),
+  },
+  settings,
+);
+
+// The settings and the five main addresses are globals beside `mobile`; `lang` and `liveCom` read through.
+const globals: (keyof Settings)[] = ['domain', 'tid', 'cid', 'year', 'lang', 'liveCom'];
+for (const name of globals) {
+  Object.defineProperty(window, name, { get: () => settings[name], configurable: true });
+}
+for (const [name, address] of Object.entries(ctx.addresses) as [keyof FixedAddresses, string][]) {
+  Object.defineProperty(window, name, { value: address, configurable: true });
+}
+window.mobile = mobile;
+
+const ready = () => {
+  mobile.initialize();
+  mobile.bindWiring();
+};
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+else ready();

@@ -1,0 +1,60 @@
+import type { Context } from './context';
+import { contentLoaderMembers } from './loading/content-loader';
+import { pageSetMembers } from './loading/page-set';
+import { newsMembers, newsWiring } from './news/members';
+import { pendingMembers } from './pending';
+import type { Platform } from './platform/platform';
+import { fixedAddresses } from './shell/addresses';
+import { indicatorMembers } from './shell/indicators';
+import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
+import { presentationMembers } from './shell/presentation';
+import type { Settings } from './shell/settings';
+import { startupMembers } from './shell/startup';
+import { storeKeys } from './shell/store-keys';
+import { bindWiring, shellWiring } from './shell/wiring';
+
+type MembersOf<F extends (ctx: Context) => object> = ReturnType<F>;
+
+/** The one application object: every subsystem's members, reachable and replaceable by name. */
+export type Mobile = PageFlags &
+  MembersOf<typeof flagMembers> &
+  MembersOf<typeof presentationMembers> &
+  MembersOf<typeof indicatorMembers> &
+  MembersOf<typeof startupMembers> &
+  MembersOf<typeof contentLoaderMembers> &
+  MembersOf<typeof pageSetMembers> &
+  MembersOf<typeof newsMembers> &
+  MembersOf<typeof pendingMembers> & {
+    /** Binds every tap and screen event; run once at document ready, after `initialize`. */
+    bindWiring(): void;
+  };
+
+export interface App {
+  mobile: Mobile;
+  ctx: Context;
+}
+
+export function createMobile(platform: Platform, settings: Settings): App {
+  const ctx = {
+    platform,
+    settings,
+    addresses: fixedAddresses(settings),
+    keys: storeKeys(settings.tid),
+  } as Context;
+  const mobile = {} as Mobile;
+  ctx.mobile = mobile;
+  Object.assign(
+    mobile,
+    startFlags(),
+    flagMembers(ctx),
+    presentationMembers(ctx),
+    indicatorMembers(ctx),
+    startupMembers(ctx),
+    contentLoaderMembers(ctx),
+    pageSetMembers(ctx),
+    pendingMembers(ctx),
+    newsMembers(ctx),
+    { bindWiring: () => bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx)]) },
+  );
+  return { mobile, ctx };
+}

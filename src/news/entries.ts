@@ -1,0 +1,35 @@
+import { list, record, text } from '../shell/json';
+
+export interface NewsEntry {
+  title: string;
+  url: string;
+  content: string;
+  enclosureLink: string;
+  contentImage: string;
+}
+
+export function parseEntries(value: unknown): NewsEntry[] {
+  return list(value).map((item) => {
+    const r = record(item);
+    return {
+      title: text(r.title),
+      url: text(r.url),
+      content: text(r.content),
+      enclosureLink: text(r.enclosureLink),
+      contentImage: text(r.contentImage),
+    };
+  });
+}
+
+export const isEndEntry = (entry: NewsEntry) => entry.url === '#';
+
+/** Entries whose address has "news" at characters 10 to 13 are not listed, though they fill a place of their page. */
+export const isSkipped = (entry: NewsEntry) => !isEndEntry(entry) && entry.url.substring(9, 13) === 'news';
+
+/** The body without its tags, read as text so entities show as their characters. */
+export function teaserOf(doc: Document, content: string): string {
+  const stripped = content.replace(/<[^>]*>/g, '');
+  const Parser = doc.defaultView?.DOMParser;
+  if (!Parser) return stripped;
+  return new Parser().parseFromString(stripped, 'text/html').body.textContent ?? '';
+}

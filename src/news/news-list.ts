@@ -1,0 +1,98 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { readJson } from '../platform/store';
+import { showClubLogo } from '../shell/club-logo';
+import { finishRender, type PageChange } from '../shell/finish';
+import { isRecord, record, text } from '../shell/json';
+import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
+import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
+import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';
+
+export const PAGE_SIZE = 10;
+export const MORE_RESET_MS = 1000;
+
+export function newsListMembers(ctx: Context) {
+  const { doc, store, pages, timers } = ctx.platform;
+  const newsList = () => doc.getElementById('newsList');
+  const storedEntries = (): NewsEntry[] => parseEntries(readJson(store, ctx.keys.newsList));
+  let moreReset: number | undefined;
+
+  const setMoreImages = (src: string) => {
+    for (const control of doc.querySelectorAll('a.aMore')) {
+      control.replaceChildren(el(doc, 'img', { attrs: { src, alt: '' } }));
+    }
+  };
+
+  /** The first page: ten places, then the more control or the end row. */
+  const firstPage = (entries: NewsEntry[]): HTMLLIElement[] => {
+    const rows: HTMLLIElement[] = [];
+    for (const [key, entry] of entries.slice(0, PAGE_SIZE + 1).entries()) {
+      if (isEndEntry(entry)) rows.push(hiddenEndRow(doc, entry));
+      else if (key === PAGE_SIZE) rows.push(moreControlRow(doc, key));
+      else if (!isSkipped(entry)) rows.push(newsItem(doc, entry, key));
+    }
+    return rows;
+  };
+
+  return {
+    newsLoad(data: unknown, pagechange: PageChange): void {
+      const m = ctx.mobile;
+      const logoPath = record(isRecord(data) ? data.beforeFilter : null).team_logo_path;
+      if (typeof logoPath === 'string') {
+        const logo = `${ctx.settings.domain}${logoPath}`;
+        store.set(ctx.keys.teamLogo, logo);
+        showClubLogo(ctx, logo);
+      }
+      const list = newsList();
+      if (!list) return;
+      list.replaceChildren(...firstPage(storedEntries()));
+      finishRender(ctx, 'news', pagechange, m.newsFlag, { allowSame: true, clearAlways: true });
+      list.hidden = false;
+    },
+
+    /** Local paging: the next ten entries of the stored list, no request. */
+    moreNewsLoad(control: HTMLElement): void {
+      const list = newsList();
+      if (!list) return;
+      setMoreImages(BUSY_MORE_IMAGE);
+      const entries = storedEntries();
+      const start = Number(control.getAttribute('key'));
+      const controlRow = control.closest('li');
+      const rows: HTMLLIElement[] = [];
+      const first = Number.isInteger(start) ? entries[start] : undefined;
+      if (!first?.title) {
+        controlRow?.remove();
+        rows.push(inertMoreRow(doc));
+      } else {
+        for (let key = start, taken = 1; ; key += 1, taken += 1) {
+          const entry = entries[key]!;
+          if (isEndEntry(entry)) {
+            rows.push(endRow(doc, entry));
+            controlRow?.remove();
+          } else if (!isSkipped(entry)) {
+            rows.push(newsItem(doc, entry, key));
+          }
+          const next = entries[key + 1];
+          if (!next?.title || isEndEntry(entry)) {
+            // A list that runs out without its end entry has nothing more to page: tapping again would repeat it.
+            if (!isEndEntry(entry)) controlRow?.remove();
+            break;
+          }
+          if (taken === PAGE_SIZE) {
+            control.setAttribute('key', String(key + 1));
+            break;
+          }
+        }
+      }
+      list.append(...rows);
+      for (const row of list.querySelectorAll(':scope > li.moreRss')) list.append(row);
+      if (list.children.length > 0) pages.refreshLists('news');
+      if (ctx.mobile.newsFlag) {
+        pages.enhance('news');
+        ctx.mobile.scrollBottom();
+      }
+      timers.clearTimeout(moreReset);
+      moreReset = timers.setTimeout(() => setMoreImages(MORE_IMAGE), MORE_RESET_MS);
+    },
+  };
+}

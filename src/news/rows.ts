@@ -1,0 +1,50 @@
+import { cssUrl, el } from '../platform/dom';
+import { MORE_IMAGE } from '../shell/screen-markup';
+import { type NewsEntry, teaserOf } from './entries';
+
+export function newsItem(doc: Document, entry: NewsEntry, key: number): HTMLLIElement {
+  const picture = entry.enclosureLink || entry.contentImage;
+  const card = el(
+    doc,
+    'a',
+    { className: 'aDesc', attrs: { key, href: '#newsDesc' } },
+    el(doc, 'div', { className: 'newsPicture' }),
+    el(
+      doc,
+      'div',
+      { className: 'newsBand' },
+      el(doc, 'h2', { className: 'newsTitle', text: entry.title }),
+      el(doc, 'p', { className: 'newsTeaser', text: teaserOf(doc, entry.content) }),
+    ),
+  );
+  if (picture) card.style.backgroundImage = cssUrl(picture);
+  return el(doc, 'li', { className: 'newsItem' }, card);
+}
+
+export function moreControlRow(doc: Document, key: number): HTMLLIElement {
+  return el(
+    doc,
+    'li',
+    { className: 'moreRss' },
+    el(
+      doc,
+      'a',
+      { className: 'aMore', attrs: { key, href: '#', 'aria-label': 'Más noticias' } },
+      el(doc, 'img', { attrs: { src: MORE_IMAGE, alt: '' } }),
+    ),
+  );
+}
+
+/** The first page's end row, which the style sheet keeps out of sight. */
+export function hiddenEndRow(doc: Document, entry: NewsEntry): HTMLLIElement {
+  return el(doc, 'li', { className: 'noMore', text: entry.title });
+}
+
+/** The end row of a further page, shown centred in grey. */
+export function endRow(doc: Document, entry: NewsEntry): HTMLLIElement {
+  return el(doc, 'li', { className: 'moreRss endOfNews', text: entry.title });
+}
+
+export function inertMoreRow(doc: Document): HTMLLIElement {
+  return el(doc, 'li', { className: 'moreRss' }, el(doc, 'img', { attrs: { src: MORE_IMAGE, alt: '' } }));
+}

@@ -1,0 +1,87 @@
+import type { Win } from './win';
+export type DeviceEvent = 'online' | 'offline' | 'pause' | 'resume';
+
+/** The connection type reported when the device has no connection. */
+export const NO_CONNECTION = 'none';
+
+/** The seam to the phone: lifecycle, connectivity, native alert and sound. */
+export interface Device {
+  onReady(fn: () => void): void;
+  on(event: DeviceEvent, fn: () => void): () => void;
+  connectionType(): string;
+  platform(): string;
+  alert(message: string, title: string, button: string, onDismiss: () => void): void;
+  playSound(file: string): void;
+}
+
+interface NetworkInformationLike {
+  type?: string;
+  effectiveType?: string;
+}
+
+/** Connection type as a pure function of the window, so it can be tested without a phone. */
+export function connectionTypeOf(win: Win): string {
+  if (!win.navigator.onLine) return NO_CONNECTION;
+  const info = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  return info?.type ?? info?.effectiveType ?? 'unknown';
+}
+
+/** A browser stands in for the phone: ready at document ready, visibility as pause and resume. */
+export function browserDevice(win: Win): Device {
+  const doc = win.document;
+  return {
+    onReady(fn) {
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => fn(), { once: true });
+      else win.setTimeout(fn, 0);
+    },
+    on(event, fn) {
+      if (event === 'online' || event === 'offline') {
+        win.addEventListener(event, fn);
+        return () => win.removeEventListener(event, fn);
+      }
+      const wanted = event === 'pause' ? 'hidden' : 'visible';
+      const listener = () => {
+        if (doc.visibilityState === wanted) fn();
+      };
+      doc.addEventListener('visibilitychange', listener);
+      return () => doc.removeEventListener('visibilitychange', listener);
+    },
+    connectionType: () => connectionTypeOf(win),
+    platform: () => 'browser',
+    alert: (message, title, button, onDismiss) => showInPageAlert(doc, message, title, button, onDismiss),
+    playSound(file) {
+      const audio = new win.Audio(file);
+      audio.play().catch(() => undefined);
+    },
+  };
+}
+
+/** Non-blocking stand-in for the native alert; several may stack, as native ones queue. */
+function showInPageAlert(
+  doc: Document,
+  message: string,
+  title: string,
+  button: string,
+  onDismiss: () => void,
+) {
+  const box = doc.createElement('div');
+  box.className = 'native-alert';
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'false');
+  const heading = doc.createElement('h2');
+  heading.textContent = title;
+  heading.id = `alert-title-${doc.querySelectorAll('.native-alert').length}-${Date.now()}`;
+  box.setAttribute('aria-labelledby', heading.id);
+  const text = doc.createElement('p');
+  text.textContent = message;
+  const ok = doc.createElement('button');
+  ok.type = 'button';
+  ok.textContent = button;
+  ok.addEventListener('click', () => {
+    box.remove();
+    onDismiss();
+  });
+  box.append(heading, text, ok);
+  doc.body.append(box);
+  ok.focus();
+}

@@ -1,0 +1,133 @@
+import type { Win } from './win';
+export type PageEvent = 'beforeshow' | 'show' | 'beforehide' | 'hide';
+export type PageListener = (screen: string) => void;
+export type TapHandler = (target: HTMLElement, event: Event) => void;
+
+/** The page framework: screens by id, page events, list styling, the loading indicator and delegated taps. */
+export interface Pages {
+  /** The id after the first "#" of the location (up to a second "#"), or "" when there is none. */
+  active(): string;
+  change(id: string, options?: { allowSame?: boolean }): void;
+  on(screen: string, event: PageEvent, fn: PageListener): void;
+  refreshLists(screen: string): void;
+  enhance(screen: string): void;
+  loading(on: boolean): void;
+  silentScroll(y: number): void;
+  /** One root listener resolves every tap with `closest(selector)`, so items built later react too. */
+  delegate(selector: string, fn: TapHandler): void;
+  fadeIn(el: HTMLElement): void;
+  fadeOut(el: HTMLElement): void;
+}
+
+/** Matches the style sheet's fade transition. */
+export const FADE_MS = 400;
+
+export function screenFromLocation(href: string): string {
+  const parts = href.split('#');
+  return parts.length > 1 ? (parts[1] ?? '') : '';
+}
+
+export function browserPages(win: Win): Pages {
+  const doc = win.document;
+  const listeners: { screen: string; event: PageEvent; fn: PageListener }[] = [];
+  const delegates: { selector: string; fn: TapHandler }[] = [];
+  let shown = '';
+  const fadeTimers = new WeakMap<HTMLElement, number>();
+
+  const screenEl = (id: string) => {
+    const node = doc.getElementById(id);
+    return node?.dataset.role === 'page' ? node : null;
+  };
+  const emit = (screen: string, event: PageEvent) => {
+    for (const l of listeners)
+      if (l.event === event && (l.screen === '*' || l.screen === screen)) l.fn(screen);
+  };
+
+  const pages: Pages = {
+    active: () => screenFromLocation(win.location.href),
+    change(id, options = {}) {
+      const next = screenEl(id);
+      if (!next) return;
+      const previous =
+        shown || (doc.querySelector<HTMLElement>('[data-role="page"]:not([hidden])')?.id ?? '');
+      if (previous === id && !options.allowSame) return;
+      // The location moves first, so handlers of the old screen's events already see the new active screen.
+      if (screenFromLocation(win.location.href) !== id) win.history.replaceState(null, '', `#${id}`);
+      if (previous) emit(previous, 'beforehide');
+      emit(id, 'beforeshow');
+      if (previous && previous !== id) {
+        const old = screenEl(previous);
+        if (old) old.hidden = true;
+      }
+      next.hidden = false;
+      shown = id;
+      markActiveButtons(next);
+      if (previous) emit(previous, 'hide');
+      emit(id, 'show');
+    },
+    on(screen, event, fn) {
+      listeners.push({ screen, event, fn });
+    },
+    refreshLists(screen) {
+      for (const list of screenEl(screen)?.querySelectorAll<HTMLElement>('[data-role="listview"]') ?? []) {
+        const items = Array.from(list.children).filter((c) => !(c as HTMLElement).hidden);
+        items.forEach((item, i) => {
+          item.classList.toggle('ui-first-child', i === 0);
+          item.classList.toggle('ui-last-child', i === items.length - 1);
+        });
+      }
+    },
+    enhance(screen) {
+      for (const button of screenEl(screen)?.querySelectorAll('[data-role="button"]') ?? []) {
+        button.classList.add('ui-btn');
+      }
+    },
+    loading(on) {
+      doc.getElementById('page-loader')?.toggleAttribute('hidden', !on);
+    },
+    silentScroll(y) {
+      win.scrollTo({ top: y, behavior: 'instant' });
+    },
+    delegate(selector, fn) {
+      delegates.push({ selector, fn });
+    },
+    fadeIn(el) {
+      win.clearTimeout(fadeTimers.get(el));
+      el.hidden = false;
+      el.classList.remove('fading-out');
+      el.classList.add('fading-in');
+    },
+    fadeOut(el) {
+      win.clearTimeout(fadeTimers.get(el));
+      el.classList.remove('fading-in');
+      el.classList.add('fading-out');
+      fadeTimers.set(
+        el,
+        win.setTimeout(() => {
+          el.classList.remove('fading-out');
+          el.hidden = true;
+        }, FADE_MS),
+      );
+    },
+  };
+
+  doc.addEventListener('click', (event) => {
+    const start = event.target instanceof win.Element ? (event.target as Element) : null;
+    if (!start) return;
+    for (const { selector, fn } of delegates) {
+      const hit = start.closest<HTMLElement>(selector);
+      if (hit) {
+        if (hit.tagName === 'A') event.preventDefault();
+        fn(hit, event);
+      }
+    }
+  });
+  return pages;
+}
+
+/** The footer button of the shown screen keeps its active state, as the bars persist across screens. */
+function markActiveButtons(screen: HTMLElement) {
+  for (const button of screen.querySelectorAll('footer [data-target]')) {
+    button.classList.toggle('ui-btn-active', button.getAttribute('data-target') === screen.id);
+  }
+}

@@ -1,0 +1,19 @@
+import type { Device } from './device';
+import type { Http } from './http';
+import type { Pages } from './pages';
+import type { Sanitizer } from './sanitize';
+import type { KeyValueStore } from './store';
+import type { Timers } from './timers';
+import type { Win } from './win';
+
+/** Everything the app touches outside plain logic; browser implementations in main, doubles in tests. */
+export interface Platform {
+  doc: Document;
+  win: Win;
+  http: Http;
+  store: KeyValueStore;
+  device: Device;
+  pages: Pages;
+  timers: Timers;
+  sanitizer: Sanitizer;
+}

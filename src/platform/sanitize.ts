@@ -1,0 +1,37 @@
+import createDOMPurify, { type Config } from 'dompurify';
+import type { Win } from './win';
+
+/** The only door through which markup from the content service enters the page. */
+export interface Sanitizer {
+  /** Article bodies: pictures and simple markup; frames only from the video services' embed addresses. */
+  article(markup: string): DocumentFragment;
+  /** Commentary lines and icons: pictures and simple inline markup. */
+  inline(markup: string): DocumentFragment;
+}
+
+const INLINE_TAGS = ['img', 'b', 'strong', 'i', 'em', 'u', 'span', 'br', 'small', 'sub', 'sup', 'p'];
+
+export function createSanitizer(win: Win, embedPrefixes: readonly string[]): Sanitizer {
+  const purify = createDOMPurify(win);
+  const embedAllowed = (src: string) => embedPrefixes.some((prefix) => src.startsWith(prefix));
+  purify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'iframe') return;
+    const frame = node as Element;
+    if (!embedAllowed(frame.getAttribute('src') ?? '')) frame.remove();
+  });
+  const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+    RETURN_DOM_FRAGMENT: true,
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allowfullscreen', 'frameborder'],
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'],
+  };
+  const inlineConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+    RETURN_DOM_FRAGMENT: true,
+    ALLOWED_TAGS: INLINE_TAGS,
+    ALLOWED_ATTR: ['src', 'alt', 'title', 'class', 'width', 'height'],
+  };
+  return {
+    article: (markup) => purify.sanitize(markup, articleConfig) ?? win.document.createDocumentFragment(),
+    inline: (markup) => purify.sanitize(markup, inlineConfig) ?? win.document.createDocumentFragment(),
+  };
+}

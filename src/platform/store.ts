@@ -1,0 +1,49 @@
+/** The persistent key-value store of texts; `set` answers false when the store refuses the write. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, text: string): boolean;
+  remove(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+/** A key is present when it exists and its text is not empty. */
+export function isPresent(store: KeyValueStore, key: string): boolean {
+  const text = store.get(key);
+  return text !== null && text !== '';
+}
+
+/** Parses a stored copy; an absent or unreadable copy is null, never an exception. */
+export function readJson(store: KeyValueStore, key: string): unknown {
+  const text = store.get(key);
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export function localStorageStore(storage: Storage): KeyValueStore {
+  return {
+    get: (key) => {
+      try {
+        return storage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set: (key, text) => {
+      try {
+        storage.setItem(key, text);
+        return true;
+      } catch {
+        // Quota exceeded (or storage disabled): the old value is left untouched by the browser.
+        return false;
+      }
+    },
+    remove: (key) => storage.removeItem(key),
+    keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((k) => k !== null),
+    clear: () => storage.clear(),
+  };
+}

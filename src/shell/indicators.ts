@@ -1,0 +1,54 @@
+import type { Context } from '../context';
+import { REFRESH_BUSY, REFRESH_IDLE } from './screen-markup';
+
+export const BANNER_SHOWN_MS = 5000;
+
+/** The refresh buttons' two states and the connection banner, shared by every screen. */
+export function indicatorMembers(ctx: Context) {
+  const { doc, pages, timers } = ctx.platform;
+  let bannerTimer: number | undefined;
+  const banner = () => doc.getElementById('connection-alert');
+
+  return {
+    /** Refresh buttons (of one screen, or of all) turn to their loading state and stop reacting to taps. */
+    refreshersBusy(screen: string | null = null): void {
+      const scope = screen === null ? doc : doc.getElementById(screen);
+      for (const button of scope?.querySelectorAll<HTMLImageElement>('img.refresher, img.refresher1') ?? []) {
+        button.src = REFRESH_BUSY;
+        button.className = 'refresher1';
+        button.hidden = false;
+      }
+    },
+    /** A screen's button back at rest, once its renderer has built it; `null` puts back all of them. */
+    refresherIdle(screen: string | null): void {
+      const scope = screen === null ? doc : doc.getElementById(screen);
+      for (const button of scope?.querySelectorAll<HTMLImageElement>('img.refresher1') ?? []) {
+        button.src = REFRESH_IDLE;
+        button.className = 'refresher';
+      }
+    },
+    /** Idle buttons hide while the device is offline; buttons that are loading stay in sight. */
+    idleRefreshersVisible(visible: boolean): void {
+      for (const button of doc.querySelectorAll<HTMLImageElement>('img.refresher')) button.hidden = !visible;
+    },
+    showConnectionBanner(): void {
+      const node = banner();
+      if (!node) return;
+      timers.clearTimeout(bannerTimer);
+      pages.fadeIn(node);
+      bannerTimer = timers.setTimeout(() => {
+        bannerTimer = undefined;
+        pages.fadeOut(node);
+      }, BANNER_SHOWN_MS);
+    },
+    hideConnectionBanner(): void {
+      const node = banner();
+      timers.clearTimeout(bannerTimer);
+      bannerTimer = undefined;
+      if (node) {
+        node.hidden = true;
+        node.classList.remove('fading-in', 'fading-out');
+      }
+    },
+  };
+}

@@ -1,0 +1,173 @@
+import { el } from '../platform/dom';
+import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
+
+export const REFRESH_IDLE = 'img/mobile/refresher.png';
+export const REFRESH_BUSY = 'img/mobile/refresher.gif';
+export const LOADING_IMAGE = 'img/mobile/loading.gif';
+export const MORE_IMAGE = 'img/mobile/3ptitspoints.png';
+export const BUSY_MORE_IMAGE = 'img/mobile/icons/more.gif';
+
+export function refreshButton(doc: Document): HTMLImageElement {
+  return el(doc, 'img', {
+    className: 'refresher',
+    attrs: { src: REFRESH_IDLE, alt: 'Actualizar', role: 'button', tabindex: 0, width: 50, height: 50 },
+  });
+}
+
+function header(doc: Document, spec: Header): HTMLElement | null {
+  switch (spec.kind) {
+    case 'none':
+      return null;
+    case 'club':
+      return el(
+        doc,
+        'header',
+        { className: 'bar header' },
+        el(doc, 'img', { className: 'teamLogo', attrs: { alt: 'Escudo del club', width: 44, height: 44 } }),
+        el(doc, 'h1', { text: spec.title }),
+        spec.refresh && refreshButton(doc),
+      );
+    case 'match':
+      return el(
+        doc,
+        'header',
+        { className: 'bar header matchHeader' },
+        el(
+          doc,
+          'div',
+          { className: 'matchSide' },
+          el(doc, 'img', {
+            id: 'teamLogo0',
+            className: 'matchTeamLogo',
+            attrs: { alt: '', width: 50, height: 50 },
+          }),
+          el(doc, 'div', { id: 'matchComHomeTeamName', className: 'matchTeamName' }),
+        ),
+        el(doc, 'div', { id: 'matchComHeaderTitle' }),
+        el(
+          doc,
+          'div',
+          { className: 'matchSide' },
+          el(doc, 'img', {
+            id: 'teamLogo1',
+            className: 'matchTeamLogo',
+            attrs: { alt: '', width: 50, height: 50 },
+          }),
+          el(doc, 'div', { id: 'matchComAwayTeamName', className: 'matchTeamName' }),
+        ),
+      );
+    case 'ranking':
+      return el(
+        doc,
+        'header',
+        { className: 'bar header header2' },
+        el(
+          doc,
+          'a',
+          { className: 'rankingBack', attrs: { href: '#competitionList', 'data-target': 'competitionList' } },
+          el(doc, 'span', { className: 'backTriangle', attrs: { 'aria-hidden': 'true' } }),
+          el(doc, 'span', { className: 'backBox', text: 'Volver' }),
+        ),
+        el(doc, 'img', { id: 'headerlogo', attrs: { alt: '', width: 44, height: 44 } }),
+        el(doc, 'h1', { id: 'headername' }),
+        refreshButton(doc),
+      );
+  }
+}
+
+function footerButton(doc: Document, button: FooterButton): HTMLElement {
+  return el(
+    doc,
+    'a',
+    {
+      id: button.id,
+      className: 'footerButton',
+      attrs: { href: `#${button.target}`, 'data-target': button.target, 'data-flag': button.flag },
+    },
+    el(doc, 'img', {
+      attrs: { src: `img/mobile/icons/${button.icon}_transparent_32.png`, alt: '', width: 32, height: 32 },
+    }),
+    el(doc, 'span', { text: button.text }),
+  );
+}
+
+function footer(doc: Document, spec: ScreenSpec): HTMLElement | null {
+  if (spec.footer === 'none') return null;
+  if (spec.footer === 'logo') {
+    return el(
+      doc,
+      'footer',
+      { className: 'homeFooter' },
+      el(doc, 'img', { id: 'logo_zentrix', attrs: { src: 'img/zentrix.png', alt: 'Zentrix' } }),
+    );
+  }
+  const buttons = BARS[spec.footer];
+  return el(
+    doc,
+    'footer',
+    { className: `bar footer buttons-${buttons.length}` },
+    el(doc, 'nav', { attrs: { 'aria-label': 'Secciones' } }, ...buttons.map((b) => footerButton(doc, b))),
+  );
+}
+
+function body(doc: Document, spec: ScreenSpec): HTMLElement {
+  const lists = (spec.body.lists ?? []).map((id) =>
+    el(doc, 'ul', { id, className: 'list', attrs: { 'data-role': 'listview' } }),
+  );
+  const areas = (spec.body.areas ?? []).map((id) => el(doc, 'div', { id, className: 'area' }));
+  const [first] = areas;
+  if (first) first.append(...lists);
+  return el(doc, 'main', { className: 'content' }, ...(first ? areas : lists));
+}
+
+function homeBody(doc: Document): HTMLElement {
+  return el(
+    doc,
+    'main',
+    { className: 'content presText' },
+    el(
+      doc,
+      'div',
+      { id: 'loadcontainer' },
+      el(
+        doc,
+        'div',
+        { id: 'langOptions', attrs: { hidden: '' } },
+        el(doc, 'button', { id: 'lang-fr', attrs: { type: 'button', 'aria-label': 'Empezar' } }),
+      ),
+    ),
+  );
+}
+
+/** Builds the thirteen screens, hidden but the start screen, and the overlays above them. */
+export function buildScreens(doc: Document, root: HTMLElement): void {
+  for (const spec of SCREENS) {
+    root.append(
+      el(
+        doc,
+        'div',
+        {
+          id: spec.id,
+          className: 'page',
+          attrs: { 'data-role': 'page', hidden: spec.id === 'home' ? null : '' },
+        },
+        header(doc, spec.header),
+        spec.id === 'home' ? homeBody(doc) : body(doc, spec),
+        footer(doc, spec),
+      ),
+    );
+  }
+  root.append(
+    el(doc, 'div', {
+      id: 'connection-alert',
+      text: 'Su dispositivo no está conectado a internet',
+      attrs: { role: 'status', hidden: '' },
+    }),
+    el(
+      doc,
+      'div',
+      { id: 'page-loader', attrs: { hidden: '', role: 'progressbar', 'aria-label': 'Cargando' } },
+      el(doc, 'img', { attrs: { src: LOADING_IMAGE, alt: '' } }),
+    ),
+  );
+}

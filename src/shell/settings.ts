@@ -1,0 +1,27 @@
+/** Values fixed by the build; see the README's settings table. */
+export interface BuildSettings {
+  domain: string;
+  tid: string;
+  cid: string;
+  pushSenderId: string;
+  youtubeUrl: string;
+  dailymotionUrl: string;
+  requestTimeoutMs: number;
+}
+
+/** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */
+export interface Settings extends BuildSettings {
+  year: number;
+  lang: string;
+  liveCom: number | '';
+}
+
+export function runSettings(build: BuildSettings, loadedAt: Date): Settings {
+  return {
+    ...build,
+    domain: build.domain.replace(/\/+$/, ''),
+    year: loadedAt.getFullYear(),
+    lang: '',
+    liveCom: '',
+  };
+}

@@ -1,0 +1,136 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+import { el } from '../platform/dom';
+import { isPresent } from '../platform/store';
+import { startFlags } from './page-flags';
+import { LOADING_IMAGE } from './screen-markup';
+
+export type LoadKind = 'initial' | 'reload' | undefined;
+
+export const POLL_MS = 10000;
+
+/** Start-up, the connectivity poll and the device's lifecycle. */
+export function startupMembers(ctx: Context) {
+  const { doc, device, store, timers, pages } = ctx.platform;
+  // One poll at most: while the device stays offline, failing fall-backs would otherwise stack polls without end.
+  let pollTimer: number | undefined;
+  let pollKind: LoadKind;
+
+  const loadingContent = (text: string) => [
+    doc.createTextNode(text),
+    el(doc, 'br'),
+    el(doc, 'img', { attrs: { src: LOADING_IMAGE, alt: '' } }),
+  ];
+
+  const stopPoll = () => {
+    timers.clearInterval(pollTimer);
+    pollTimer = undefined;
+  };
+
+  const tick = () => {
+    const m = ctx.mobile;
+    const type = device.connectionType();
+    if (type === NO_CONNECTION) {
+      m.idleRefreshersVisible(false);
+      m.showConnectionBanner();
+      if (isPresent(store, ctx.keys.calender)) {
+        stopPoll();
+        m.onOnline(type, 'reload');
+      }
+      return;
+    }
+    m.hideConnectionBanner();
+    m.idleRefreshersVisible(true);
+    const kind = pollKind;
+    stopPoll();
+    m.onOnline(type, kind);
+  };
+
+  return {
+    forceReload: false,
+    currentPlayerSlide: 1,
+
+    initialize(): void {
+      const m = ctx.mobile;
+      const keys = store.keys();
+      if (keys.length > 0) {
+        for (const key of keys) if (key.includes(ctx.keys.matchPrefix)) store.remove(key);
+      }
+      m.currentPlayerSlide = 1;
+      Object.assign(m, startFlags());
+      m.bindEvents();
+    },
+
+    bindEvents(): void {
+      device.onReady(() => ctx.mobile.onDeviceReady());
+    },
+
+    onDeviceReady(): void {
+      const options = doc.getElementById('langOptions');
+      const control = doc.getElementById('lang-fr');
+      if (options) options.hidden = false;
+      // Bound once: the start action replaces the control, so it cannot run twice.
+      control?.addEventListener('click', () => ctx.mobile.startApp(), { once: true });
+      control?.click();
+      ctx.mobile.receivedEvent('deviceready');
+    },
+
+    /** The start control's action, tapped by the app itself at device ready. */
+    startApp(): void {
+      const m = ctx.mobile;
+      ctx.settings.lang = 'es';
+      const container = doc.getElementById('loadcontainer');
+      container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
+      m.checkNetwork('initial');
+      device.on('online', () => ctx.mobile.onDeviceOnline());
+      device.on('offline', () => ctx.mobile.onOffline());
+      device.on('pause', () => ctx.mobile.onDevicePause());
+      device.on('resume', () => ctx.mobile.onDeviceResume());
+    },
+
+    /** Starts a poll, or joins the one pending, which then carries the newest kind. */
+    checkNetwork(loadType?: LoadKind): void {
+      doc.getElementById('loadmessage')?.replaceChildren(...loadingContent('Vérification de la connexion'));
+      pollKind = loadType ?? 'initial';
+      if (pollTimer !== undefined) return;
+      pollTimer = timers.setInterval(tick, POLL_MS);
+    },
+
+    onOnline(sn: string, loadType: LoadKind): void {
+      ctx.mobile.onFrench(sn, loadType);
+    },
+
+    onFrench(_sn: string, loadType: LoadKind): void {
+      const m = ctx.mobile;
+      const target = loadType === 'reload' ? m.findActivePage() || 'news' : 'news';
+      m.LoadEverything(ctx.settings.lang, target);
+    },
+
+    onDeviceOnline(): void {
+      ctx.mobile.hideConnectionBanner();
+      ctx.mobile.idleRefreshersVisible(true);
+    },
+
+    onOffline(): void {
+      ctx.mobile.idleRefreshersVisible(false);
+      ctx.mobile.showConnectionBanner();
+    },
+
+    onDevicePause(): void {},
+
+    onDeviceResume(): void {
+      ctx.mobile.reloadContent();
+    },
+
+    /** The reload flow of a resume or a refresh tap. */
+    reloadContent(): void {
+      ctx.mobile.forceReload = true;
+      ctx.mobile.refreshersBusy();
+      ctx.mobile.checkNetwork('reload');
+    },
+
+    findActivePage(): string {
+      return pages.active();
+    },
+  };
+}
