@@ -34,7 +34,7 @@ const { mobile, ctx } = createMobile(
     }),
     store: localStorageStore(window.localStorage),
     device: browserDevice(window),
-    pages: browserPages(window),
+    pages: browserPages(window, timers),
     timers,
     sanitizer: createSanitizer(window, embedPrefixes(settings)),
   },

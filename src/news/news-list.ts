@@ -3,7 +3,7 @@ import { el } from '../platform/dom';
 import { readJson } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { isRecord, record, text } from '../shell/json';
+import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
 import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';

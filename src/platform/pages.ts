@@ -1,3 +1,4 @@
+import type { Timers } from './timers';
 import type { Win } from './win';
 export type PageEvent = 'beforeshow' | 'show' | 'beforehide' | 'hide';
 export type PageListener = (screen: string) => void;
@@ -27,7 +28,7 @@ export function screenFromLocation(href: string): string {
   return parts.length > 1 ? (parts[1] ?? '') : '';
 }
 
-export function browserPages(win: Win): Pages {
+export function browserPages(win: Win, timers: Timers): Pages {
   const doc = win.document;
   const listeners: { screen: string; event: PageEvent; fn: PageListener }[] = [];
   const delegates: { selector: string; fn: TapHandler }[] = [];
@@ -92,18 +93,18 @@ export function browserPages(win: Win): Pages {
       delegates.push({ selector, fn });
     },
     fadeIn(el) {
-      win.clearTimeout(fadeTimers.get(el));
+      timers.clearTimeout(fadeTimers.get(el));
       el.hidden = false;
       el.classList.remove('fading-out');
       el.classList.add('fading-in');
     },
     fadeOut(el) {
-      win.clearTimeout(fadeTimers.get(el));
+      timers.clearTimeout(fadeTimers.get(el));
       el.classList.remove('fading-in');
       el.classList.add('fading-out');
       fadeTimers.set(
         el,
-        win.setTimeout(() => {
+        timers.setTimeout(() => {
           el.classList.remove('fading-out');
           el.hidden = true;
         }, FADE_MS),

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createHarness } from './support/harness';
+
+const booleans = (m: ReturnType<typeof createHarness>['mobile']) =>
+  Object.fromEntries(
+    (
+      [
+        'newsFlag',
+        'calenderFlag',
+        'matchComGeneralFlag',
+        'squadFlag',
+        'playerDetailFlag',
+        'playerVideosFlag',
+        'videosFlag',
+        'compListFlag',
+        'compRankingGeneralFlag',
+      ] as const
+    )
+      .filter((name) => m[name])
+      .map((name) => [name, true]),
+  );
+
+describe('page flags', () => {
+  it.each([
+    ['newsFlag', { newsFlag: true }],
+    ['calenderFlag', { calenderFlag: true }],
+    ['squadFlag', { squadFlag: true }],
+    ['playerDetailFlag', { playerDetailFlag: true }],
+    ['playerVideosFlag', { playerVideosFlag: true }],
+    ['videosFlag', { videosFlag: true }],
+    ['compListFlag', { compListFlag: true }],
+    ['matchCommentaryFlag', { matchComGeneralFlag: true }],
+    ['matchStatisticsFlag', {}],
+    ['comprankingFlag', { compRankingGeneralFlag: true }],
+    ['matchComGeneralFlag', {}],
+    ['nonsense', {}],
+  ])('%s selects exactly its screen', (request, expected) => {
+    const { mobile } = createHarness();
+    mobile.flagSystem(request, 'X');
+    expect(booleans(mobile)).toEqual(expected);
+  });
+
+  it('keeps map entries, setting earlier matches false', () => {
+    const { mobile } = createHarness();
+    mobile.flagSystem('matchCommentaryFlag', 'A');
+    mobile.flagSystem('matchCommentaryFlag', 'B');
+    expect(mobile.matchCommentaryFlag).toEqual({ A: false, B: true });
+    mobile.flagSystem('matchStatisticsFlag', 'B');
+    expect(mobile.matchCommentaryFlag).toEqual({ A: false, B: false });
+    expect(mobile.matchStatisticsFlag).toEqual({ B: true });
+    expect(mobile.matchComGeneralFlag).toBe(false);
+    mobile.flagSystem('comprankingFlag', 'K');
+    expect(mobile.comprankingFlag).toEqual({ K: true });
+    expect(mobile.matchStatisticsFlag).toEqual({ B: false });
+  });
+});

@@ -1,0 +1,88 @@
+import { JSDOM } from 'jsdom';
+import { createMobile } from '../../../src/mobile';
+import { browserPages } from '../../../src/platform/pages';
+import { createSanitizer } from '../../../src/platform/sanitize';
+import type { Win } from '../../../src/platform/win';
+import { buildScreens } from '../../../src/shell/screen-markup';
+import { runSettings } from '../../../src/shell/settings';
+import { embedPrefixes } from '../../../src/videos/embeds';
+import { FakeDevice, FakeHttp, globalTimers, MemoryStore } from './doubles';
+
+export const TID = '11111111-2222-4333-8444-555555555555';
+export const CID = '99999999-8888-4777-8666-555555555555';
+export const DOMAIN = 'http://svc.test';
+
+export interface HarnessOptions {
+  store?: Record<string, string>;
+  offline?: boolean;
+  loadedAt?: Date;
+}
+
+/** The whole app in a fresh jsdom page, with doubles for the network, the store and the phone. */
+export function createHarness(options: HarnessOptions = {}) {
+  const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+    url: 'http://app.test/index.html',
+    pretendToBeVisual: true,
+  });
+  const win = dom.window as unknown as Win;
+  win.scrollTo = () => undefined;
+  const doc = win.document;
+  buildScreens(doc, doc.body);
+  const http = new FakeHttp();
+  const store = new MemoryStore(options.store);
+  const device = new FakeDevice();
+  if (options.offline) device.type = 'none';
+  const settings = runSettings(
+    {
+      domain: DOMAIN,
+      tid: TID,
+      cid: CID,
+      pushSenderId: '1234567890123',
+      youtubeUrl: 'http://yt.test',
+      dailymotionUrl: 'http://dm.test',
+      requestTimeoutMs: 30000,
+    },
+    options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
+  );
+  const pages = browserPages(win, globalTimers);
+  const { mobile, ctx } = createMobile(
+    {
+      doc,
+      win,
+      http,
+      store,
+      device,
+      pages,
+      timers: globalTimers,
+      sanitizer: createSanitizer(win, embedPrefixes(settings)),
+    },
+    settings,
+  );
+  return {
+    win,
+    doc,
+    http,
+    store,
+    device,
+    pages,
+    mobile,
+    ctx,
+    settings,
+    /** Document ready, then device ready: the app's own start-up. */
+    start() {
+      mobile.initialize();
+      mobile.bindWiring();
+      device.fireReady();
+    },
+    tap(selector: string) {
+      const node = doc.querySelector<HTMLElement>(selector);
+      if (!node) throw new Error(`nothing to tap at ${selector}`);
+      node.click();
+    },
+    visible(): string {
+      return doc.querySelector<HTMLElement>('[data-role="page"]:not([hidden])')?.id ?? '';
+    },
+  };
+}
+
+export type Harness = ReturnType<typeof createHarness>;
