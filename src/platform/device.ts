@@ -1,3 +1,4 @@
+import { showInPageAlert } from './in-page-alert';
 import type { Win } from './win';
 export type DeviceEvent = 'online' | 'offline' | 'pause' | 'resume';
 
@@ -54,34 +55,4 @@ export function browserDevice(win: Win): Device {
       audio.play().catch(() => undefined);
     },
   };
-}
-
-/** Non-blocking stand-in for the native alert; several may stack, as native ones queue. */
-function showInPageAlert(
-  doc: Document,
-  message: string,
-  title: string,
-  button: string,
-  onDismiss: () => void,
-) {
-  const box = doc.createElement('div');
-  box.className = 'native-alert';
-  box.setAttribute('role', 'alertdialog');
-  box.setAttribute('aria-modal', 'false');
-  const heading = doc.createElement('h2');
-  heading.textContent = title;
-  heading.id = `alert-title-${doc.querySelectorAll('.native-alert').length}-${Date.now()}`;
-  box.setAttribute('aria-labelledby', heading.id);
-  const text = doc.createElement('p');
-  text.textContent = message;
-  const ok = doc.createElement('button');
-  ok.type = 'button';
-  ok.textContent = button;
-  ok.addEventListener('click', () => {
-    box.remove();
-    onDismiss();
-  });
-  box.append(heading, text, ok);
-  doc.body.append(box);
-  ok.focus();
 }

@@ -1,0 +1,3 @@
+export const E2E_PORT: number;
+export const E2E_ORIGIN: string;
+export const e2eEnv: Record<string, string>;

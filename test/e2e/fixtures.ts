@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface AppFixtures {
+  /** Every address the app asked of the content service, in order. */
+  serviceRequests: string[];
+}
+
+/** Each test: a fresh store, the clock under control before the app loads, and no address off this machine. */
+export const test = base.extend<AppFixtures>({
+  context: async ({ context }, use) => {
+    await context.route('**/*', (route) => {
+      const host = new URL(route.request().url()).hostname;
+      return LOOPBACK.has(host) || LOOPBACK.has(`[${host}]`) ? route.continue() : route.abort('blockedbyclient');
+    });
+    await use(context);
+  },
+  page: async ({ page }, use) => {
+    await page.clock.install();
+    await use(page);
+  },
+  serviceRequests: async ({ page }, use) => {
+    const urls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/mobiles/')) urls.push(r.url());
+    });
+    await use(urls);
+  },
+});
+
+export { expect };
+
+/** Starts the app and lets the first connectivity poll tick. */
+export async function startOnline(page: Page) {
+  await page.goto('./');
+  await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+  await page.clock.runFor(10_000);
+  await expect(page.locator('#news')).toBeVisible();
+}
+
+/**
+ * On a phone the app's files are on the device; in a plain browser the page must still be served. This makes
+ * the reloaded page see the device offline, and no request reach the content service.
+ */
+export async function reloadOffline(page: Page) {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await page.route('**/mobiles/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+}
+
+export const resource = (url: string) => new URL(url).pathname.split('/')[2];
