@@ -9,7 +9,12 @@ const run = (cmd, args) => {
 };
 
 if (!existsSync('node_modules/.bin/vite') || !existsSync('node_modules/.bin/tsx')) {
-  run('npm', existsSync('package-lock.json') ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  run(
+    'npm',
+    existsSync('package-lock.json')
+      ? ['ci', '--no-audit', '--no-fund']
+      : ['install', '--no-audit', '--no-fund'],
+  );
 }
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 

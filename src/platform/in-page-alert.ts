@@ -5,7 +5,13 @@ let alertCount = 0;
  * Non-blocking stand-in for the native alert. The same alert asked for again while it is open is not stacked
  * (a failing page-set load asks five times at once); one tap dismisses it for every caller.
  */
-export function showInPageAlert(doc: Document, message: string, title: string, button: string, onDismiss: () => void) {
+export function showInPageAlert(
+  doc: Document,
+  message: string,
+  title: string,
+  button: string,
+  onDismiss: () => void,
+) {
   const key = JSON.stringify([message, title, button]);
   for (const open of doc.querySelectorAll('.native-alert')) {
     const waiting = waitingOf.get(open);

@@ -12,7 +12,9 @@ export const test = base.extend<AppFixtures>({
   context: async ({ context }, use) => {
     await context.route('**/*', (route) => {
       const host = new URL(route.request().url()).hostname;
-      return LOOPBACK.has(host) || LOOPBACK.has(`[${host}]`) ? route.continue() : route.abort('blockedbyclient');
+      return LOOPBACK.has(host) || LOOPBACK.has(`[${host}]`)
+        ? route.continue()
+        : route.abort('blockedbyclient');
     });
     await use(context);
   },

@@ -2,7 +2,10 @@ import { expect, reloadOffline, resource, startOnline, test } from './fixtures';
 
 const TID = '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15';
 
-test('a cold start online asks for the five documents after 10 s and stores them', async ({ page, serviceRequests }) => {
+test('a cold start online asks for the five documents after 10 s and stores them', async ({
+  page,
+  serviceRequests,
+}) => {
   await page.goto('./');
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
@@ -11,18 +14,33 @@ test('a cold start online asks for the five documents after 10 s and stores them
   expect(serviceRequests).toEqual([]);
   await page.clock.runFor(1_000);
   await expect(page.locator('#news')).toBeVisible();
-  await expect.poll(() => serviceRequests.map(resource)).toEqual(['news', 'matchCalender', 'squad', 'video', 'competetionList']);
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).sort())).toEqual(
-    expect.arrayContaining(
-      ['news.data', 'news.data.news', 'calender.data', 'squad.data', 'videos.data', 'competitionList.data', 'teamLogo'].map(
-        (k) => `${TID}.${k}`,
+  await expect
+    .poll(() => serviceRequests.map(resource))
+    .toEqual(['news', 'matchCalender', 'squad', 'video', 'competetionList']);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+    .toEqual(
+      expect.arrayContaining(
+        [
+          'news.data',
+          'news.data.news',
+          'calender.data',
+          'squad.data',
+          'videos.data',
+          'competitionList.data',
+          'teamLogo',
+        ].map((k) => `${TID}.${k}`),
       ),
-    ),
-  );
-  expect(await page.evaluate(() => [window.mobile.newsFlag, (window as unknown as { lang: string }).lang])).toEqual([true, 'es']);
+    );
+  expect(
+    await page.evaluate(() => [window.mobile.newsFlag, (window as unknown as { lang: string }).lang]),
+  ).toEqual([true, 'es']);
 });
 
-test('offline with a stored calendar, the news comes from the stored copies', async ({ page, serviceRequests }) => {
+test('offline with a stored calendar, the news comes from the stored copies', async ({
+  page,
+  serviceRequests,
+}) => {
   await startOnline(page);
   // Ten places on the first page, one of them taken by an entry the list never shows.
   await expect(page.locator('#newsList li.newsItem').first()).toBeVisible();
@@ -37,7 +55,10 @@ test('offline with a stored calendar, the news comes from the stored copies', as
   expect(serviceRequests).toEqual([]);
 });
 
-test('offline with an empty store, the banner comes back every 10 s and the app waits', async ({ page, context }) => {
+test('offline with an empty store, the banner comes back every 10 s and the app waits', async ({
+  page,
+  context,
+}) => {
   // A plain browser cannot load the page itself offline: serve it, then cut the connection before the first tick.
   await page.goto('./');
   await context.setOffline(true);
@@ -60,7 +81,9 @@ test('online but the service unreachable: the alert asks to connect once', async
   await page.goto('./');
   await page.clock.runFor(10_000);
   const alert = page.getByRole('alertdialog').first();
-  await expect(alert).toContainText('Que usted necesita para conectarse a Internet al menos una vez, para cargar los datos');
+  await expect(alert).toContainText(
+    'Que usted necesita para conectarse a Internet al menos una vez, para cargar los datos',
+  );
   await expect(alert).toContainText('Error de conexión');
   // The same alert asked for by each of the five loads shows once.
   await expect(page.getByRole('alertdialog')).toHaveCount(1);

@@ -1,0 +1,94 @@
+// Draws the screens' images from our SVG sources (scripts/art/) into img/, with Chromium doing the
+// rasterising. Run after changing a drawing: node scripts/draw-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import gifenc from 'gifenc';
+import { chromium } from 'playwright-core';
+import { background, footerIcons, loading, refresher, threeDots, zentrix } from './art/icons.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+
+const { applyPalette, GIFEncoder, quantize } = gifenc;
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await browser.newPage();
+await page.setContent('<canvas id="c"></canvas>');
+
+/** Rasterises one SVG at a size; answers data-URL bytes or raw RGBA pixels. */
+const raster = (svgText, width, height, type) =>
+  page.evaluate(
+    async ({ svgText, width, height, type }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
+      await img.decode();
+      const canvas = document.getElementById('c');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d');
+      g.clearRect(0, 0, width, height);
+      g.drawImage(img, 0, 0, width, height);
+      if (type === 'rgba') return Array.from(g.getImageData(0, 0, width, height).data);
+      return canvas.toDataURL(type, 0.86).split(',')[1];
+    },
+    { svgText, width, height, type },
+  );
+
+const write = (path, bytes) => {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${path} ${bytes.length} bytes`);
+};
+
+const png = async (path, svgText, w, h = w) =>
+  write(path, Buffer.from(await raster(svgText, w, h, 'image/png'), 'base64'));
+const jpg = async (path, svgText, w, h) =>
+  write(path, Buffer.from(await raster(svgText, w, h, 'image/jpeg'), 'base64'));
+
+/** An endless GIF from frames, with a transparent background. */
+const gif = async (path, frames, w, h, delay) => {
+  const encoder = GIFEncoder();
+  for (const frame of frames) {
+    const rgba = new Uint8ClampedArray(await raster(frame, w, h, 'rgba'));
+    const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(rgba, palette, 'rgba4444');
+    const transparent = palette.findIndex((c) => c[3] === 0);
+    encoder.writeFrame(index, w, h, {
+      palette,
+      delay,
+      transparent: transparent >= 0,
+      transparentIndex: Math.max(0, transparent),
+      repeat: 0,
+    });
+  }
+  encoder.finish();
+  write(path, Buffer.from(encoder.bytes()));
+};
+
+await jpg('img/bg.jpg', background, 720, 1280);
+await png('img/zentrix.png', zentrix, 280, 80);
+await png('img/mobile/refresher.png', refresher(), 50);
+await gif(
+  'img/mobile/refresher.gif',
+  Array.from({ length: 12 }, (_, i) => refresher(i * 30)),
+  50,
+  50,
+  60,
+);
+await gif(
+  'img/mobile/loading.gif',
+  Array.from({ length: 12 }, (_, i) => loading(i)),
+  64,
+  64,
+  80,
+);
+await png('img/mobile/3ptitspoints.png', threeDots(), 48, 16);
+await gif(
+  'img/mobile/icons/more.gif',
+  [0, 1, 2].map((i) => threeDots(i)),
+  48,
+  16,
+  220,
+);
+for (const [name, icon] of Object.entries(footerIcons))
+  await png(`img/mobile/icons/${name}_transparent_32.png`, icon, 64);
+
+await browser.close();

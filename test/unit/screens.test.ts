@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BARS, SCREENS } from '../../src/shell/screens';
+import { createHarness, type Harness } from './support/harness';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const started = () => {
+  const h = createHarness();
+  h.start();
+  return h;
+};
+
+const spin = (h: Harness, screen: string) =>
+  h.doc.querySelector(`#${screen} header [class^="refresher"]`)?.className;
+
+describe('screens and bars', () => {
+  it('builds the thirteen screens, only the start screen shown', () => {
+    const h = createHarness();
+    const ids = [...h.doc.querySelectorAll('[data-role="page"]')].map((p) => p.id);
+    expect(ids).toEqual(SCREENS.map((s) => s.id));
+    expect(ids).toHaveLength(13);
+    expect(h.visible()).toBe('home');
+    expect(h.mobile.findActivePage()).toBe('');
+  });
+
+  it.each([
+    ['news', 'Noticias', true],
+    ['newsDesc', 'Noticias', false],
+    ['calender', 'Partidos', true],
+    ['stat', 'Estadísticas', false],
+    ['squad', 'Plantilla', true],
+    ['playerVideos', 'Plantilla', true],
+    ['videos', 'Videos', true],
+    ['videoPlayer', 'Videos', false],
+    ['competitionList', 'Competiciones', true],
+  ])('%s: title "%s", refresh button %s', (id, title, refresh) => {
+    const h = createHarness();
+    expect(h.doc.querySelector(`#${id} header h1`)?.textContent).toBe(title);
+    expect(h.doc.querySelector(`#${id} img.refresher`) !== null).toBe(refresh);
+  });
+
+  it('the footer moves between the main screens with its own button active and the flag set', () => {
+    const h = started();
+    for (const button of BARS.main) {
+      h.tap(`#news #${button.id}, #calender #${button.id}`);
+      expect(h.visible()).toBe(button.target);
+      expect(h.mobile.findActivePage()).toBe(button.target);
+      expect(h.doc.querySelector(`#${button.target} footer .ui-btn-active`)?.id).toBe(button.id);
+      expect(h.mobile[button.flag!]).toBe(true);
+    }
+  });
+
+  it('the match bar passes the current match with its flag', () => {
+    const h = started();
+    h.mobile.current_matchId = 'M7';
+    h.pages.change('matchCommentary');
+    h.tap('#matchCommentary #matchStatisticsFooterButton');
+    expect(h.visible()).toBe('stat');
+    expect(h.mobile.matchStatisticsFlag).toEqual({ M7: true });
+    h.tap('#stat #matchCommentaryFooterButton');
+    expect(h.mobile.matchCommentaryFlag).toEqual({ M7: true });
+    expect(h.mobile.matchComGeneralFlag).toBe(true);
+  });
+
+  it('the article and player back buttons leave the flags alone', () => {
+    const h = started();
+    h.mobile.flagSystem('videosFlag');
+    h.pages.change('newsDesc');
+    h.tap('#newsDesc footer a');
+    expect(h.visible()).toBe('news');
+    expect(h.mobile.videosFlag).toBe(true);
+  });
+});
+
+describe('screen-entry loads', () => {
+  it.each([
+    ['calender', '/matchCalender/'],
+    ['squad', '/squad/'],
+    ['playerDetail', '/squad/'],
+    ['videos', '/video/'],
+    ['news', '/news/'],
+  ])('entering %s with an empty list spins its button and loads its document', (screen, resource) => {
+    const h = started();
+    const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
+    h.pages.change(screen);
+    expect(load).toHaveBeenCalledOnce();
+    expect(load.mock.calls[0]?.[1]).toContain(resource);
+    expect(load.mock.calls[0]?.slice(2)).toEqual([screen, true]);
+    expect(spin(h, screen)).toBe('refresher1');
+  });
+
+  it('the competition list asks with the language at entry, and nothing once it is built', () => {
+    const h = started();
+    const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
+    h.pages.change('competitionList');
+    expect(load.mock.calls[0]?.[1]).toContain('/competetionList/');
+    expect(load.mock.calls[0]?.[1]).toContain('/lang:es/');
+    h.doc.getElementById('scroller_competitionList')?.append(h.doc.createElement('ul'));
+    h.doc.querySelector('#scroller_competitionList ul')?.append(h.doc.createElement('li'));
+    h.pages.change('news');
+    load.mockClear();
+    h.pages.change('competitionList');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('the calendar loads again while its finished list is empty, and the player videos never do', () => {
+    const h = started();
+    const load = vi.spyOn(h.mobile, 'AJAX_LOAD').mockImplementation(() => undefined);
+    h.doc.getElementById('matchListUp')?.append(h.doc.createElement('li'));
+    h.pages.change('calender');
+    h.pages.change('news');
+    h.pages.change('calender');
+    h.pages.change('playerVideos');
+    expect(load.mock.calls.map((c) => c[2])).toEqual(['calender', 'news', 'calender']);
+  });
+
+  it('every show re-lays out the active screen', () => {
+    const h = started();
+    const refresh = vi.spyOn(h.pages, 'refreshLists');
+    const enhance = vi.spyOn(h.pages, 'enhance');
+    h.pages.change('newsDesc');
+    expect(refresh).toHaveBeenCalledWith('newsDesc');
+    expect(enhance).toHaveBeenCalledWith('newsDesc');
+  });
+});
