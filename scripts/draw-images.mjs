@@ -4,7 +4,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import gifenc from 'gifenc';
 import { chromium } from 'playwright-core';
-import { background, footerIcons, loading, refresher, threeDots, zentrix } from './art/icons.mjs';
+import {
+  background,
+  barFill,
+  footerIcons,
+  loading,
+  playButton,
+  refresher,
+  statIcons,
+  threeDots,
+  zentrix,
+} from './art/icons.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const { applyPalette, GIFEncoder, quantize } = gifenc;
@@ -90,5 +100,10 @@ await gif(
 );
 for (const [name, icon] of Object.entries(footerIcons))
   await png(`img/mobile/icons/${name}_transparent_32.png`, icon, 64);
+
+for (const [name, icon] of Object.entries(statIcons)) await gif(`img/stats/${name}.gif`, [icon], 32, 32, 0);
+await gif('img/stats/bar_fill_red.gif', [barFill('#d8262f')], 4, 12, 0);
+await gif('img/stats/bar_fill_green.gif', [barFill('#2eaa4a')], 4, 12, 0);
+await png('img/play_btn_youtube.png', playButton, 96);
 
 await browser.close();

@@ -1,6 +1,7 @@
 import type { Context } from './context';
 import { contentLoaderMembers } from './loading/content-loader';
 import { pageSetMembers } from './loading/page-set';
+import { matchesMembers, matchesWiring } from './matches/members';
 import { newsMembers, newsWiring } from './news/members';
 import { pendingMembers } from './pending';
 import type { Platform } from './platform/platform';
@@ -12,6 +13,7 @@ import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
 import { bindWiring, shellWiring } from './shell/wiring';
+import { playerMembers, playerWiring } from './videos/player';
 
 type MembersOf<F extends (ctx: Context) => object> = ReturnType<F>;
 
@@ -24,6 +26,8 @@ export type Mobile = PageFlags &
   MembersOf<typeof contentLoaderMembers> &
   MembersOf<typeof pageSetMembers> &
   MembersOf<typeof newsMembers> &
+  MembersOf<typeof matchesMembers> &
+  MembersOf<typeof playerMembers> &
   MembersOf<typeof pendingMembers> & {
     /** Binds every tap and screen event; run once at document ready, after `initialize`. */
     bindWiring(): void;
@@ -54,7 +58,12 @@ export function createMobile(platform: Platform, settings: Settings): App {
     pageSetMembers(ctx),
     pendingMembers(ctx),
     newsMembers(ctx),
-    { bindWiring: () => bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx)]) },
+    matchesMembers(ctx),
+    playerMembers(ctx),
+    {
+      bindWiring: () =>
+        bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx), matchesWiring(ctx), playerWiring(ctx)]),
+    },
   );
   return { mobile, ctx };
 }

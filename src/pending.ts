@@ -9,7 +9,6 @@ export function pendingMembers(ctx: Context) {
   const idle = (screen: string) => (_data: unknown, _pagechange: PageChange) =>
     ctx.mobile.refresherIdle(screen);
   return {
-    calenderLoad: idle('calender'),
     squadLoad: idle('squad'),
     playerDetailLoad: idle('playerDetail'),
     playerVideosLoad: idle('playerVideos'),

@@ -37,6 +37,22 @@ function person(seed: string, size: number): string {
 </svg>`;
 }
 
+const EVENT_COLOURS: Record<string, string> = {
+  goal: '#2eaa4a',
+  card: '#f2c230',
+  save: '#2a8fd6',
+  shot: '#e86a10',
+};
+
+function eventIcon(kind: string): string {
+  const colour = EVENT_COLOURS[kind] ?? '#9aa4b8';
+  const mark =
+    kind === 'card'
+      ? '<rect x="9" y="5" width="10" height="15" rx="2" fill="#fff"/>'
+      : `<circle cx="12" cy="12" r="5" fill="#fff"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="11" fill="${colour}"/>${mark}</svg>`;
+}
+
 /** Draws the demo's content images on request; SVG under the service's usual names. */
 export function contentImage(path: string): string | null {
   const name = path.split('/').pop() ?? '';
@@ -47,6 +63,7 @@ export function contentImage(path: string): string | null {
   }
   if (path.startsWith('/img/content/news/')) return picture(stem, 640, 360, 'Mareas Futsal');
   if (path.startsWith('/img/content/videos/')) return picture(`v${stem}`, 480, 270, `Vídeo ${stem}`);
+  if (path.startsWith('/img/content/events/')) return eventIcon(stem);
   if (path.startsWith('/img/content/players/')) return person(stem, stem.endsWith('big') ? 400 : 100);
   if (path.startsWith('/img/content/competitions/'))
     return crest(stem.slice(0, 3).toUpperCase(), '#f2c230', '#0b3d91');

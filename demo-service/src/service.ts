@@ -1,4 +1,5 @@
 import { calendarDocument } from './data/calendar.ts';
+import { commentaryDocument } from './data/commentary.ts';
 import { competitionListDocument } from './data/competitions.ts';
 import { newsDocument } from './data/news.ts';
 import { squadDocument } from './data/squad.ts';
@@ -42,6 +43,13 @@ export function answer(
       }
       return channelPage(base, Number(params['start-index'] ?? 1), config.channelType);
     }
+    case 'matchCom':
+    case 'liveCommentary':
+      return commentaryDocument(params.matchId ?? '', now, {
+        base,
+        youtubeUrl: config.youtubeUrl,
+        dailymotionUrl: config.dailymotionUrl,
+      });
     case 'competetionList':
       return competitionListDocument();
     case 'deviceRegistar':

@@ -94,3 +94,36 @@ export const background = `<svg xmlns="http://www.w3.org/2000/svg" width="720" h
 <circle cx="360" cy="640" r="9" fill="#ffffff" fill-opacity=".18"/>
 <rect width="720" height="1280" fill="url(#floor)"/>
 </svg>`;
+
+/** Statistics icons by action, white on a dark disc. */
+const disc = (body) => svg(64, `<circle cx="32" cy="32" r="30" fill="#0b3d91"/>${body}`);
+export const statIcons = {
+  SPA_icon1: disc(
+    `<circle cx="32" cy="32" r="16" fill="${W}"/><path d="M32 22l9 7-3 10h-12l-3-10z" fill="#0b3d91"/>`,
+  ),
+  SPA_icon2: disc(`${stroke('M14 44L44 20', 5)}<circle cx="48" cy="17" r="6" fill="${W}"/>`),
+  SPA_icon13: disc(
+    `<rect x="14" y="18" width="36" height="26" fill="none" stroke="${W}" stroke-width="4"/><circle cx="32" cy="31" r="6" fill="${W}"/>`,
+  ),
+  SPA_icon3: disc(
+    `<path d="M18 40V24a4 4 0 0 1 8 0v-4a4 4 0 0 1 8 0v2a4 4 0 0 1 8 0v16c0 6-5 10-12 10s-12-4-12-8z" fill="${W}"/>`,
+  ),
+  SPA_icon4: disc(`${stroke('M16 40c8-16 24-16 32 0', 5)}<circle cx="32" cy="22" r="6" fill="${W}"/>`),
+  SPA_icon5: disc(`${stroke('M20 50V14', 4)}<path d="M22 14l20 8-20 8z" fill="#f2c230"/>`),
+  SPA_icon6: disc(`<circle cx="22" cy="40" r="7" fill="${W}"/>${stroke('M32 40h16M42 34l6 6-6 6', 4)}`),
+  SPA_icon7: disc(
+    `<circle cx="32" cy="40" r="3" fill="${W}"/><rect x="16" y="16" width="32" height="16" fill="none" stroke="${W}" stroke-width="4"/>`,
+  ),
+  SPA_icon8: disc(`${stroke('M24 50V14', 4)}<path d="M26 14h18l-5 7 5 7H26z" fill="#e8452c"/>`),
+  SPA_icon9: disc(`${stroke('M18 24h26M38 18l6 6-6 6', 4)}${stroke('M46 42H20M26 36l-6 6 6 6', 4)}`),
+};
+
+export const barFill = (colour) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="12" viewBox="0 0 4 12"><rect width="4" height="12" fill="${colour}"/><rect width="4" height="3" fill="#ffffff" fill-opacity=".35"/></svg>`;
+
+/** The play button laid over video thumbnails. */
+export const playButton = svg(
+  96,
+  `<rect x="10" y="22" width="76" height="52" rx="14" fill="#e11d2a" fill-opacity=".92"/><path d="M40 34l22 14-22 14z" fill="${W}"/>`,
+  96,
+);

@@ -14,7 +14,7 @@ export function refreshButton(doc: Document): HTMLImageElement {
   });
 }
 
-function header(doc: Document, spec: Header): HTMLElement | null {
+function header(doc: Document, spec: Header, screen: string): HTMLElement | null {
   switch (spec.kind) {
     case 'none':
       return null;
@@ -22,7 +22,7 @@ function header(doc: Document, spec: Header): HTMLElement | null {
       return el(
         doc,
         'header',
-        { className: 'bar header' },
+        { id: screen === 'stat' ? 'statHead' : undefined, className: 'bar header' },
         el(doc, 'img', { className: 'teamLogo', attrs: { alt: 'Escudo del club', width: 44, height: 44 } }),
         el(doc, 'h1', { text: spec.title }),
         spec.refresh && refreshButton(doc),
@@ -31,13 +31,13 @@ function header(doc: Document, spec: Header): HTMLElement | null {
       return el(
         doc,
         'header',
-        { className: 'bar header matchHeader' },
+        { id: 'matchCommentaryHead', className: 'bar header matchHeader' },
         el(
           doc,
           'div',
           { className: 'matchSide' },
           el(doc, 'img', {
-            id: 'teamLogo0',
+            id: 'teamLogo',
             className: 'matchTeamLogo',
             attrs: { alt: '', width: 50, height: 50 },
           }),
@@ -151,7 +151,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
           className: 'page',
           attrs: { 'data-role': 'page', hidden: spec.id === 'home' ? null : '' },
         },
-        header(doc, spec.header),
+        header(doc, spec.header, spec.id),
         spec.id === 'home' ? homeBody(doc) : body(doc, spec),
         footer(doc, spec),
       ),

@@ -78,7 +78,7 @@ test('the footer bar moves between the main screens with the right button active
     ['videosFooterButton', 'videos'],
     ['competitionListFooterButton', 'competitionList'],
     ['newsFooterButton', 'news'],
-  ];
+  ] as const;
   for (const [button, screen] of screens) {
     await page.locator(`.page:visible #${button}`).click();
     await expect(page.locator(`#${screen}`)).toBeVisible();

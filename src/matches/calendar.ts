@@ -1,0 +1,103 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+import { el } from '../platform/dom';
+import { showClubLogo } from '../shell/club-logo';
+import { finishRender, type PageChange } from '../shell/finish';
+import { isRecord } from '../shell/json';
+import { BUSY_MORE_IMAGE } from '../shell/screen-markup';
+import { parseCalendar } from './calendar-doc';
+import { liveAnchor, matchesEndRow, matchRow, moreMatchesRow } from './calendar-rows';
+
+export function calendarMembers(ctx: Context) {
+  const { doc, pages, http } = ctx.platform;
+  const byId = (id: string) => doc.getElementById(id);
+  // A page in flight belongs to the render it was asked from; a full render makes it stale.
+  let generation = 0;
+  let pageInFlight = false;
+
+  return {
+    /** Puts the live anchor at the top, so the live and finished matches come first. */
+    scrollToLive(): void {
+      const anchor = byId('live');
+      const finished = byId('matchListFinished');
+      if (!anchor || !finished || finished.children.length === 0) return;
+      const header = doc.querySelector<HTMLElement>('#calender header')?.offsetHeight ?? 0;
+      pages.silentScroll(Math.max(0, anchor.getBoundingClientRect().top + ctx.platform.win.scrollY - header));
+    },
+
+    calenderLoad(data: unknown, pagechange: PageChange): void {
+      const m = ctx.mobile;
+      const up = byId('matchListUp');
+      const live = byId('matchListLive');
+      const finished = byId('matchListFinished');
+      if (!up || !live || !finished) return;
+      const page = parseCalendar(data);
+      if (page === null) {
+        finished.append(matchesEndRow(doc));
+        pages.refreshLists('calender');
+        pages.enhance('calender');
+        return;
+      }
+      showClubLogo(ctx);
+      const upRows = page.upcoming.map((match, i) => matchRow(ctx, match, i, 'upcoming'));
+      const liveRows = [liveAnchor(doc), ...page.live.map((match, i) => matchRow(ctx, match, i, 'live'))];
+      const finishedRows = [
+        ...page.finished.map((match, i) => matchRow(ctx, match, i, 'finished')),
+        moreMatchesRow(doc, page.offset),
+      ];
+      if (pagechange === 'append') {
+        up.prepend(...upRows);
+        live.append(...liveRows);
+        finished.append(...finishedRows);
+      } else {
+        generation += 1;
+        pageInFlight = false;
+        up.replaceChildren(...upRows);
+        live.replaceChildren(...liveRows);
+        finished.replaceChildren(...finishedRows);
+      }
+      const wanted = m.calenderFlag || m.matchComGeneralFlag;
+      finishRender(ctx, 'calender', pagechange === 'append' ? false : pagechange, wanted);
+      m.scrollToLive();
+    },
+
+    /** The next page of matches, shown only and never stored. */
+    moreMatchesLoad(control: HTMLElement): void {
+      const m = ctx.mobile;
+      if (ctx.platform.device.connectionType() === NO_CONNECTION) {
+        m.showConnectionBanner();
+        return;
+      }
+      // A second tap while a page is on its way would fetch and show that page twice.
+      if (pageInFlight) return;
+      pageInFlight = true;
+      const asked = generation;
+      http.get(`${ctx.addresses.target_calender}/offset:${control.getAttribute('offset') ?? ''}`, {
+        start: () => {
+          for (const more of doc.querySelectorAll('a.mMore')) {
+            more.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
+          }
+        },
+        success: (next) => {
+          if (asked !== generation) return;
+          pageInFlight = false;
+          if (!isRecord(next) && !Array.isArray(next)) {
+            m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
+            m.checkNetwork();
+            return;
+          }
+          doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
+          m.calenderLoad(next, 'append');
+          pages.refreshLists('calender');
+          if (m.calenderFlag) pages.enhance('calender');
+          m.scrollBottom();
+        },
+        failure: () => {
+          if (asked === generation) pageInFlight = false;
+          m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
+          m.checkNetwork();
+        },
+      });
+    },
+  };
+}

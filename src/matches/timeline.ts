@@ -1,0 +1,110 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { commentaryReturnAddress } from '../shell/addresses';
+import { embedAddress, youtubeId } from '../videos/embeds';
+import {
+  type CommentaryEvent,
+  type CommentaryVideo,
+  commentaryEvents,
+  commentaryHead,
+  headerScore,
+} from './commentary-doc';
+import { listScore } from './list-score';
+import { fromArgs, type MatchArgs, type MatchCarried, writeMatchItem } from './match-data';
+
+const SIDES = new Set(['home', 'homeTeam', 'away', 'awayTeam', 'neutral']);
+
+/** The commentary timeline, the header title and, for a live match, the next refresh. */
+export function timelineMembers(ctx: Context) {
+  const { doc, sanitizer } = ctx.platform;
+
+  const thumb = (video: CommentaryVideo, match: MatchCarried, score: string) => {
+    const form = video.mediaType === 'youtube' ? 'youtube-channel' : 'dailymotion-no-autoplay';
+    const item = el(
+      doc,
+      'a',
+      {
+        id: 'tovideoPlayer',
+        className: 'videoThumb',
+        attrs: { href: '#videoPlayer', 'aria-label': 'Ver vídeo' },
+      },
+      el(doc, 'span', { className: 'thumbPicture' }, sanitizer.inline(video.thumbnail)),
+      el(doc, 'img', { className: 'playButton', attrs: { src: 'img/play_btn_youtube.png', alt: '' } }),
+    );
+    writeMatchItem(item, { ...match, score }, 'returnMatchLink');
+    item.setAttribute('returnMatchLink', commentaryReturnAddress(ctx.settings, match.matchId));
+    item.setAttribute('from', 'matchCommentary');
+    item.setAttribute('videoPlayerLink', embedAddress(ctx.settings, form, youtubeId(video.path)));
+    return item;
+  };
+
+  const eventRows = (event: CommentaryEvent, match: MatchCarried, score: string): HTMLLIElement[] => {
+    const rows: HTMLLIElement[] = [];
+    if (event.commentary) {
+      rows.push(
+        el(
+          doc,
+          'li',
+          { className: 'eventRow' },
+          el(doc, 'div', { className: 'eventTime', text: event.eventTime }),
+          el(
+            doc,
+            'div',
+            { className: `eventIcon${SIDES.has(event.side) ? ` side-${event.side}` : ''}` },
+            sanitizer.inline(event.icon),
+          ),
+          el(doc, 'div', { className: 'eventText' }, sanitizer.inline(event.commentary)),
+        ),
+      );
+    }
+    if (event.videos) {
+      rows.push(
+        el(
+          doc,
+          'li',
+          { className: 'mediaRow' },
+          el(doc, 'div', { className: 'mediaCaption', text: 'Videos et images' }),
+          el(doc, 'div', { className: 'mediaStrip' }, ...event.videos.map((v) => thumb(v, match, score))),
+        ),
+      );
+    }
+    return rows;
+  };
+
+  return {
+    matchCommentaryDetailsLoad(data: unknown, ...rest: [...MatchArgs, unknown]): void {
+      const match = fromArgs(rest.slice(0, 8) as MatchArgs);
+      const head = commentaryHead(data);
+      const upcoming = head.status === 'upcoming';
+      const score = upcoming ? '' : headerScore(head);
+      const title = doc.getElementById('matchComHeaderTitle');
+      if (head.id && title) {
+        title.replaceChildren(
+          el(doc, 'span', { className: 'matchComStatus', text: head.statusi18n }),
+          el(doc, 'br'),
+        );
+        if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
+      }
+      const events = commentaryEvents(data);
+      const noCommentary = (data as { noCommentery?: unknown } | null)?.noCommentery;
+      const body =
+        events.length > 0
+          ? el(
+              doc,
+              'ul',
+              { className: 'match-commentary' },
+              ...events.flatMap((e) => eventRows(e, match, score)),
+            )
+          : el(doc, 'div', {
+              className: 'presText noCommentary',
+              text: typeof noCommentary === 'string' ? noCommentary : '',
+            });
+      doc.getElementById('scroller_matchCommentary')?.replaceChildren(body);
+      const rankingScore = match.matchId ? doc.getElementById(match.matchId) : null;
+      if (rankingScore?.classList.contains('score')) {
+        rankingScore.textContent = listScore(head.conclusion, head.homeGoals, head.awayGoals);
+      }
+      if (head.status === 'live') ctx.mobile.scheduleLiveRefresh(data, ...(rest.slice(0, 8) as MatchArgs));
+    },
+  };
+}

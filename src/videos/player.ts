@@ -1,0 +1,66 @@
+import type { Context } from '../context';
+import { MATCH_ATTRIBUTES } from '../matches/match-data';
+import { el } from '../platform/dom';
+import type { Wiring } from '../shell/wiring-types';
+import { embedPrefixes } from './embeds';
+
+const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
+
+/** The video player screen, opened by every video item; its back button returns to where the video came from. */
+export function playerMembers(ctx: Context) {
+  const { doc, pages } = ctx.platform;
+  return {
+    openVideoPlayer(item: HTMLElement): void {
+      pages.loading(true);
+      const link = item.getAttribute('videoPlayerLink') ?? '';
+      const area = doc.getElementById('scroller_videoPlayer');
+      // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
+      if (area && embedPrefixes(ctx.settings).some((prefix) => link.startsWith(prefix))) {
+        area.replaceChildren(
+          el(doc, 'iframe', {
+            className: 'videoFrame',
+            attrs: {
+              src: link,
+              width: '100%',
+              allowfullscreen: '',
+              frameborder: '0',
+              allow: 'autoplay; fullscreen',
+              title: 'Vídeo',
+            },
+          }),
+        );
+      }
+      pages.change('videoPlayer');
+      const back = doc.querySelector<HTMLElement>('#videoPlayer footer a');
+      if (back) {
+        back.removeAttribute('data-target');
+        back.removeAttribute('href');
+        back.id = '';
+        const from = item.getAttribute('from');
+        if (from === 'matchCommentary') {
+          back.setAttribute(MATCH_ATTRIBUTES.matchUrl, item.getAttribute('returnMatchLink') ?? '');
+          for (const name of CARRIED) back.setAttribute(name, item.getAttribute(name) ?? '');
+          back.id = 'loader';
+        } else {
+          const target = from === '#playerVideos' ? 'playerVideos' : 'videos';
+          back.setAttribute('data-target', target);
+          back.setAttribute('href', `#${target}`);
+        }
+      }
+      pages.loading(false);
+    },
+  };
+}
+
+export function playerWiring(ctx: Context): Wiring {
+  return {
+    taps: { '[id="tovideoPlayer"]': (item) => ctx.mobile.openVideoPlayer(item) },
+    pageEvents: [
+      {
+        screen: 'videoPlayer',
+        event: 'hide',
+        fn: () => ctx.platform.doc.getElementById('scroller_videoPlayer')?.replaceChildren(),
+      },
+    ],
+  };
+}
