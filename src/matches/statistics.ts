@@ -106,7 +106,7 @@ export function statisticsMembers(ctx: Context) {
         target.classList.add('matchHeader');
       }
       doc.getElementById('per-actions')?.replaceChildren(content);
-      const button = doc.querySelector('#stat #matchCommentaryFooterButton span');
+      const button = doc.querySelector('#stat footer [id="matchCommentaryFooterButton"] span');
       if (button) button.textContent = commentaryHead(data).status === 'live' ? 'Live' : 'Commentaire';
     },
   };

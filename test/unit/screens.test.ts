@@ -55,10 +55,10 @@ describe('screens and bars', () => {
     const h = started();
     h.mobile.current_matchId = 'M7';
     h.pages.change('matchCommentary');
-    h.tap('#matchCommentary #matchStatisticsFooterButton');
+    h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
     expect(h.visible()).toBe('stat');
     expect(h.mobile.matchStatisticsFlag).toEqual({ M7: true });
-    h.tap('#stat #matchCommentaryFooterButton');
+    h.tap('#stat [id="matchCommentaryFooterButton"]');
     expect(h.mobile.matchCommentaryFlag).toEqual({ M7: true });
     expect(h.mobile.matchComGeneralFlag).toBe(true);
   });
