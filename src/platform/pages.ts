@@ -44,6 +44,11 @@ export function browserPages(win: Win, timers: Timers): Pages {
       if (l.event === event && (l.screen === '*' || l.screen === screen)) l.fn(screen);
   };
 
+  // The app always starts on its start screen; a reloaded page's old "#screen" would name a screen not shown.
+  if (screenFromLocation(win.location.href) !== '') {
+    win.history.replaceState(null, '', win.location.href.split('#')[0]);
+  }
+
   const pages: Pages = {
     active: () => screenFromLocation(win.location.href),
     change(id, options = {}) {

@@ -145,7 +145,13 @@ describe('live refresh', () => {
 
   it.each([
     ['a failed fetch', 'after', (h: Harness) => h.http.fail('/liveCommentary/')],
-    ['no connection', 'before', (h: Harness) => void (h.device.type = 'none')],
+    [
+      'no connection',
+      'before',
+      (h: Harness) => {
+        h.device.type = 'none';
+      },
+    ],
   ])('%s ends the refresh with the banner', (_name, when, breakIt) => {
     const h = withItem();
     open(h);
