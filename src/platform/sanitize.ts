@@ -9,6 +9,8 @@ export interface Sanitizer {
   inline(markup: string): DocumentFragment;
 }
 
+const CACHE_LIMIT = 2000;
+
 const INLINE_TAGS = ['img', 'b', 'strong', 'i', 'em', 'u', 'span', 'br', 'small', 'sub', 'sup', 'p'];
 
 export function createSanitizer(win: Win, embedPrefixes: readonly string[]): Sanitizer {
@@ -30,8 +32,22 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ['src', 'alt', 'title', 'class', 'width', 'height'],
   };
+  // A live timeline re-renders the same commentary lines every few seconds: each line is cleaned once and
+  // cloned after that. Bounded, so a long match cannot grow it without end.
+  const cache = new Map<string, DocumentFragment>();
+  const cleaned = (markup: string, config: typeof inlineConfig, kind: string) => {
+    const key = `${kind}\u0000${markup}`;
+    let clean = cache.get(key);
+    if (!clean) {
+      const fragment = purify.sanitize(markup, config) ?? win.document.createDocumentFragment();
+      clean = win.document.importNode(fragment, true);
+      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+      cache.set(key, clean);
+    }
+    return clean.cloneNode(true) as DocumentFragment;
+  };
   return {
-    article: (markup) => purify.sanitize(markup, articleConfig) ?? win.document.createDocumentFragment(),
-    inline: (markup) => purify.sanitize(markup, inlineConfig) ?? win.document.createDocumentFragment(),
+    article: (markup) => cleaned(markup, articleConfig, 'article'),
+    inline: (markup) => cleaned(markup, inlineConfig, 'inline'),
   };
 }
