@@ -13,7 +13,9 @@ import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
 import { bindWiring, shellWiring } from './shell/wiring';
-import { playerMembers, playerWiring } from './videos/player';
+import { playerMembers } from './videos/player';
+import { videosMembers } from './videos/videos';
+import { videosWiring } from './videos/wiring';
 
 type MembersOf<F extends (ctx: Context) => object> = ReturnType<F>;
 
@@ -28,6 +30,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof newsMembers> &
   MembersOf<typeof matchesMembers> &
   MembersOf<typeof playerMembers> &
+  MembersOf<typeof videosMembers> &
   MembersOf<typeof pendingMembers> & {
     /** Binds every tap and screen event; run once at document ready, after `initialize`. */
     bindWiring(): void;
@@ -60,9 +63,10 @@ export function createMobile(platform: Platform, settings: Settings): App {
     newsMembers(ctx),
     matchesMembers(ctx),
     playerMembers(ctx),
+    videosMembers(ctx),
     {
       bindWiring: () =>
-        bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx), matchesWiring(ctx), playerWiring(ctx)]),
+        bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx), matchesWiring(ctx), videosWiring(ctx)]),
     },
   );
   return { mobile, ctx };

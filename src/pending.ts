@@ -12,7 +12,6 @@ export function pendingMembers(ctx: Context) {
     squadLoad: idle('squad'),
     playerDetailLoad: idle('playerDetail'),
     playerVideosLoad: idle('playerVideos'),
-    videoLoad: idle('videos'),
     competitionListLoad: idle('competitionList'),
     competitionRankingLoad(_compId: string, _compSlug: string, _compUrl: string, _page: string): void {
       ctx.mobile.refresherIdle('competitionRanking');

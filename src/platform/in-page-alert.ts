@@ -30,7 +30,8 @@ export function showInPageAlert(
   const heading = doc.createElement('h2');
   alertCount += 1;
   heading.id = `alert-title-${alertCount}`;
-  heading.textContent = title;
+  // A plain alert has no title of its own; the platform's is the app's name.
+  heading.textContent = title || doc.title;
   box.setAttribute('aria-labelledby', heading.id);
   const text = doc.createElement('p');
   text.textContent = message;

@@ -1,7 +1,6 @@
 import type { Context } from '../context';
 import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
-import type { Wiring } from '../shell/wiring-types';
 import { embedPrefixes } from './embeds';
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
@@ -49,18 +48,5 @@ export function playerMembers(ctx: Context) {
       }
       pages.loading(false);
     },
-  };
-}
-
-export function playerWiring(ctx: Context): Wiring {
-  return {
-    taps: { '[id="tovideoPlayer"]': (item) => ctx.mobile.openVideoPlayer(item) },
-    pageEvents: [
-      {
-        screen: 'videoPlayer',
-        event: 'hide',
-        fn: () => ctx.platform.doc.getElementById('scroller_videoPlayer')?.replaceChildren(),
-      },
-    ],
   };
 }

@@ -1,0 +1,148 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+import { el } from '../platform/dom';
+import { readJson } from '../platform/store';
+import { showClubLogo } from '../shell/club-logo';
+import { finishRender, type PageChange } from '../shell/finish';
+import { isRecord, list, record, text } from '../shell/json';
+import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
+import { dailymotionId, youtubeId } from './embeds';
+import { channelVideoItem, inlinePlayerItem, moreVideosItem } from './video-items';
+
+const EMPTY_CLUB = 'No hay vídeos que mostrar para  este equipo.';
+const EMPTY_CHANNEL = 'No hay vídeos que mostrar para  este equipo';
+const PAGE_STEP = 3;
+
+export function videosMembers(ctx: Context) {
+  const { doc, store, pages, http } = ctx.platform;
+  const m = () => ctx.mobile;
+  const videoList = () => doc.getElementById('videoList');
+
+  /** The empty text and the list take the same place in the content area. */
+  const showEmpty = (message: string | null) => {
+    const area = doc.getElementById('scroller_video');
+    const listEl = videoList();
+    area?.querySelector('.videosEmpty')?.remove();
+    if (listEl) listEl.hidden = message !== null;
+    if (message !== null) area?.append(el(doc, 'div', { className: 'presText videosEmpty', text: message }));
+  };
+
+  const finish = (pagechange: PageChange) => {
+    finishRender(ctx, 'videos', pagechange, m().videosFlag);
+  };
+
+  const clubForm = (data: Record<string, unknown>, pagechange: PageChange) => {
+    const listEl = videoList();
+    const entries = list(data.teamVideos).map((v) => record(record(v).media));
+    if (!listEl) return;
+    if (entries.length === 0) {
+      showEmpty(EMPTY_CLUB);
+      m().refresherIdle('videos');
+      return;
+    }
+    showEmpty(null);
+    listEl.replaceChildren(
+      ...entries.map((media) => {
+        const path = text(media.path);
+        return media.media_type === 'dailymotion'
+          ? inlinePlayerItem(
+              ctx,
+              text(media.title),
+              'dailymotion-fullscreen',
+              dailymotionId(ctx.settings, path),
+            )
+          : inlinePlayerItem(ctx, text(media.title), 'youtube-plain', youtubeId(path));
+      }),
+    );
+    finish(pagechange);
+    listEl.hidden = false;
+  };
+
+  return {
+    videoLoad(data: unknown, pagechange: PageChange): unknown {
+      showClubLogo(ctx);
+      const doc = record(data);
+      if (doc.beforeFilter === undefined) return m().channelVideosLoad(data, pagechange);
+      clubForm(doc, pagechange);
+      return undefined;
+    },
+
+    channelVideosLoad(data: unknown, pagechange: PageChange): boolean {
+      const listEl = videoList();
+      const stored = readJson(store, ctx.keys.channelVideos);
+      if (!listEl) return true;
+      if (!Array.isArray(stored)) {
+        // Without a stored channel list nothing can be listed; say so rather than leave the screen blank.
+        if (pagechange !== 'append' && listEl.children.length === 0) {
+          showEmpty(EMPTY_CHANNEL);
+          finish(pagechange);
+        }
+        return true;
+      }
+      const page = record(data);
+      if (pagechange !== 'append') listEl.replaceChildren();
+      const videos = (pagechange === 'append' ? list(page.channelVideos) : stored).map(record);
+      if (videos.length === 0 && listEl.children.length === 0) {
+        showEmpty(EMPTY_CHANNEL);
+      } else {
+        showEmpty(null);
+        const items = videos.flatMap((v) => {
+          const title = text(v.title);
+          const id = text(v.videoId);
+          if (page.type === 'yt') return [channelVideoItem(ctx, title, id, text(v.thumbnail))];
+          if (page.type === 'dm') return [inlinePlayerItem(ctx, title, 'dailymotion-no-autoplay', id)];
+          return [];
+        });
+        const more = listEl.querySelector('#moreVideos');
+        if (more) more.before(...items);
+        else listEl.append(...items, moreVideosItem(doc));
+        if (more) {
+          const control = more.querySelector('.vMore');
+          control?.setAttribute('startindex', String(Number(control.getAttribute('startindex')) + PAGE_STEP));
+        }
+      }
+      finish(pagechange);
+      if (videos.length > 0 || listEl.children.length > 0) listEl.hidden = false;
+      return true;
+    },
+
+    /** The next page of the channel: shown only, never stored. */
+    moreVideosLoad(control: HTMLElement): void {
+      if (ctx.platform.device.connectionType() === NO_CONNECTION) {
+        m().showConnectionBanner();
+        return;
+      }
+      const startIndex = control.getAttribute('startindex') ?? '';
+      control.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
+      http.get(`${ctx.addresses.target_video}/start-index:${startIndex}`, {
+        success: (page) => {
+          const current = doc.querySelector<HTMLElement>('#moreVideos .vMore');
+          const videos = isRecord(page) && Array.isArray(page.channelVideos) ? page.channelVideos : null;
+          // An answer without a channel list leaves the list as it is.
+          if (videos) m().channelVideosLoad(page, 'append');
+          if (current) {
+            current.replaceChildren(
+              videos && videos.length > 0
+                ? el(doc, 'img', { attrs: { src: MORE_IMAGE, alt: '' } })
+                : el(doc, 'span', { className: 'noMore', text: 'No hay más resultados' }),
+            );
+          }
+          const more = doc.getElementById('moreVideos');
+          if (more) videoList()?.append(more);
+          m().scrollBottom();
+          if ((videoList()?.children.length ?? 0) > 0) pages.refreshLists('videos');
+          pages.enhance('videos');
+        },
+        failure: () => {
+          ctx.platform.device.alert(
+            'Problema de conexión....Inténtalo de nuevo..',
+            '',
+            'OK',
+            () => undefined,
+          );
+          m().checkNetwork();
+        },
+      });
+    },
+  };
+}
