@@ -8,6 +8,7 @@ import {
   background,
   barFill,
   footerIcons,
+  jersey,
   loading,
   playButton,
   refresher,
@@ -105,5 +106,6 @@ for (const [name, icon] of Object.entries(statIcons)) await gif(`img/stats/${nam
 await gif('img/stats/bar_fill_red.gif', [barFill('#d8262f')], 4, 12, 0);
 await gif('img/stats/bar_fill_green.gif', [barFill('#2eaa4a')], 4, 12, 0);
 await png('img/play_btn_youtube.png', playButton, 96);
+await png('img/jersey.png', jersey, 64);
 
 await browser.close();

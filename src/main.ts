@@ -1,3 +1,4 @@
+import 'swiper/css';
 import './styles/app.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
@@ -5,6 +6,7 @@ import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
 import { browserPages } from './platform/pages';
 import { createSanitizer } from './platform/sanitize';
+import { swiperSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import type { FixedAddresses } from './shell/addresses';
@@ -37,6 +39,7 @@ const { mobile, ctx } = createMobile(
     pages: browserPages(window, timers),
     timers,
     sanitizer: createSanitizer(window, embedPrefixes(settings)),
+    slider: swiperSlider(),
   },
   settings,
 );

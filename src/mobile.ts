@@ -13,6 +13,7 @@ import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
 import { bindWiring, shellWiring } from './shell/wiring';
+import { squadMembers, squadWiring } from './squad/members';
 import { playerMembers } from './videos/player';
 import { videosMembers } from './videos/videos';
 import { videosWiring } from './videos/wiring';
@@ -31,6 +32,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof matchesMembers> &
   MembersOf<typeof playerMembers> &
   MembersOf<typeof videosMembers> &
+  MembersOf<typeof squadMembers> &
   MembersOf<typeof pendingMembers> & {
     /** Binds every tap and screen event; run once at document ready, after `initialize`. */
     bindWiring(): void;
@@ -64,9 +66,16 @@ export function createMobile(platform: Platform, settings: Settings): App {
     matchesMembers(ctx),
     playerMembers(ctx),
     videosMembers(ctx),
+    squadMembers(ctx),
     {
       bindWiring: () =>
-        bindWiring(ctx, [shellWiring(ctx), newsWiring(ctx), matchesWiring(ctx), videosWiring(ctx)]),
+        bindWiring(ctx, [
+          shellWiring(ctx),
+          newsWiring(ctx),
+          matchesWiring(ctx),
+          videosWiring(ctx),
+          squadWiring(ctx),
+        ]),
     },
   );
   return { mobile, ctx };

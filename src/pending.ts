@@ -9,9 +9,6 @@ export function pendingMembers(ctx: Context) {
   const idle = (screen: string) => (_data: unknown, _pagechange: PageChange) =>
     ctx.mobile.refresherIdle(screen);
   return {
-    squadLoad: idle('squad'),
-    playerDetailLoad: idle('playerDetail'),
-    playerVideosLoad: idle('playerVideos'),
     competitionListLoad: idle('competitionList'),
     competitionRankingLoad(_compId: string, _compSlug: string, _compUrl: string, _page: string): void {
       ctx.mobile.refresherIdle('competitionRanking');

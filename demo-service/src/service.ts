@@ -36,7 +36,7 @@ export function answer(
     case 'matchCalender':
       return calendarDocument(now, params.offset);
     case 'squad':
-      return squadDocument(config.youtubeUrl, config.dailymotionUrl);
+      return squadDocument(base, config.youtubeUrl, config.dailymotionUrl);
     case 'video': {
       if (config.videosForm === 'club' && params['start-index'] === undefined) {
         return clubVideos(config.youtubeUrl, config.dailymotionUrl);

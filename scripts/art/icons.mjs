@@ -127,3 +127,9 @@ export const playButton = svg(
   `<rect x="10" y="22" width="76" height="52" rx="14" fill="#e11d2a" fill-opacity=".92"/><path d="M40 34l22 14-22 14z" fill="${W}"/>`,
   96,
 );
+
+/** The small shirt the player's number is printed on. */
+export const jersey = svg(
+  64,
+  `<path d="M22 6l-16 9 6 14 7-3v32h26V26l7 3 6-14-16-9c-2 5-6 8-10 8s-8-3-10-8z" fill="#0b3d91" stroke="#f2c230" stroke-width="2.5" stroke-linejoin="round"/>`,
+);

@@ -2,6 +2,7 @@ import type { Device } from './device';
 import type { Http } from './http';
 import type { Pages } from './pages';
 import type { Sanitizer } from './sanitize';
+import type { Slider } from './slider';
 import type { KeyValueStore } from './store';
 import type { Timers } from './timers';
 import type { Win } from './win';
@@ -16,4 +17,5 @@ export interface Platform {
   pages: Pages;
   timers: Timers;
   sanitizer: Sanitizer;
+  slider: Slider;
 }

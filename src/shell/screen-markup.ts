@@ -117,7 +117,18 @@ function body(doc: Document, spec: ScreenSpec): HTMLElement {
   const areas = (spec.body.areas ?? []).map((id) => el(doc, 'div', { id, className: 'area' }));
   const [first] = areas;
   if (first) first.append(...lists);
+  if (first && spec.body.slider) first.append(sliderContainer(doc, spec.body.slider));
   return el(doc, 'main', { className: 'content' }, ...(first ? areas : lists));
+}
+
+/** A slider container whose only child is the slide list; a reset replaces both. */
+export function sliderContainer(doc: Document, listId: string): HTMLElement {
+  return el(
+    doc,
+    'div',
+    { className: 'sliderContainer swiper' },
+    el(doc, 'ul', { id: listId, className: 'slideList', attrs: { 'data-role': 'listview' } }),
+  );
 }
 
 function homeBody(doc: Document): HTMLElement {

@@ -19,7 +19,7 @@ export interface ScreenSpec {
   id: string;
   header: Header;
   /** Element ids of the body's containers; lists get the list role and go inside the area when both are given. */
-  body: { lists?: string[]; areas?: string[] };
+  body: { lists?: string[]; areas?: string[]; slider?: string };
   footer: 'main' | 'player' | 'match' | 'news-back' | 'video-back' | 'logo' | 'none';
 }
 

@@ -9,7 +9,18 @@ interface EntryLoad {
   address(ctx: Context): string;
 }
 
-const emptyList = (id: string) => (doc: Document) => (doc.getElementById(id)?.children.length ?? 0) === 0;
+/**
+ * A list without rows. An empty squad shown by a render is not asked for again on the show that render brings
+ * (that show would load, render and show again without end); the next entry asks again.
+ */
+const emptyList = (id: string) => (doc: Document) => {
+  const list = doc.getElementById(id);
+  if (list?.hasAttribute('data-empty-squad')) {
+    list.removeAttribute('data-empty-squad');
+    return false;
+  }
+  return !list?.querySelector(':scope > li');
+};
 
 /** A screen entered with an empty list loads its document. */
 const ENTRY_LOADS: EntryLoad[] = [

@@ -128,3 +128,14 @@ export const globalTimers: Timers = {
   setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
   clearInterval: (h) => clearInterval(h),
 };
+
+/** Records where each slider was opened, and at which slide. */
+export class FakeSlider {
+  opened: { container: HTMLElement; slide: number | string }[] = [];
+  open(container: HTMLElement, slide: number | string) {
+    this.opened.push({ container, slide });
+  }
+  last() {
+    return this.opened.at(-1);
+  }
+}

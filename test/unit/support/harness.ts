@@ -6,7 +6,7 @@ import type { Win } from '../../../src/platform/win';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
-import { FakeDevice, FakeHttp, globalTimers, MemoryStore } from './doubles';
+import { FakeDevice, FakeHttp, FakeSlider, globalTimers, MemoryStore } from './doubles';
 
 export const TID = '11111111-2222-4333-8444-555555555555';
 export const CID = '99999999-8888-4777-8666-555555555555';
@@ -45,6 +45,7 @@ export function createHarness(options: HarnessOptions = {}) {
     options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
   );
   const pages = browserPages(win, globalTimers);
+  const slider = new FakeSlider();
   const { mobile, ctx } = createMobile(
     {
       doc,
@@ -55,6 +56,7 @@ export function createHarness(options: HarnessOptions = {}) {
       pages,
       timers: globalTimers,
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
+      slider,
     },
     settings,
   );
@@ -65,6 +67,7 @@ export function createHarness(options: HarnessOptions = {}) {
     store,
     device,
     pages,
+    slider,
     mobile,
     ctx,
     settings,

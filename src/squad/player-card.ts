@@ -1,0 +1,137 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { list, record, text } from '../shell/json';
+import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
+
+const NBSP = '\u00a0';
+
+/** The "Información" rows: label and value, every value starting with a no-break blank. */
+export function infoRows(player: SquadPlayer): [string, string][] {
+  const p = record(player.entry.Player);
+  const e = player.entry;
+  const orDash = (value: unknown, shown: (v: unknown) => string) => (filled(value) ? shown(value) : '-');
+  const birth = filled(p.birthdate) && p.birthdate !== '0000-00-00' ? text(p.birthdate) : '-';
+  const metres = Number(text(p.height)) / 100;
+  const height = filled(p.height) && Number.isFinite(metres) ? `${String(metres)}m` : '-';
+  const minutes: [string, string] = filled(e.PlayTime)
+    ? player.group.shortMinutes
+      ? ['Min.  jugados :', `${text(e.PlayTime)}${NBSP}min`]
+      : ['Minutes  jugados :', `${text(e.PlayTime)}Minutes`]
+    : ['Minutes  jugados :', '-'];
+  const rows: [string, string][] = [
+    ['Nacimiento :', birth],
+    ['Peso :', orDash(p.weight, (v) => `${text(v)}kg`)],
+    ['Altura :', height],
+    ['Posición :', player.group.position],
+    ['Partidos jugados :', orDash(e.MatchesPlayed, text)],
+    minutes,
+    ...eventRows(e.Events),
+  ];
+  return rows.map(([label, value]) => [label, `${NBSP}${value}`]);
+}
+
+/** Goals and decisive passes: "-" without events; hidden when the record has no goals. */
+function eventRows(events: unknown): [string, string][] {
+  const none =
+    events === undefined ||
+    events === null ||
+    events === '' ||
+    (Array.isArray(events) && events.length === 0);
+  if (none || typeof events !== 'object' || Array.isArray(events)) {
+    return [
+      ['Goles marcados :', '-'],
+      ['Pase decisivo :', '-'],
+    ];
+  }
+  const r = record(events);
+  if (!filled(r.Goal)) return [];
+  return [
+    ['Goles marcados :', text(r.Goal)],
+    ['Pase decisivo :', filled(r.DecisivePass) ? text(r.DecisivePass) : '-'],
+  ];
+}
+
+/** The "Carrera" rows: club and year, left empty where nothing new would be said. */
+export function careerRows(entry: Record<string, unknown>): ([string, string] | null)[] {
+  const rows: ([string, string] | null)[] = [];
+  for (const transfer of list(entry.Transfers)) {
+    let previous: string | undefined;
+    for (const history of list(record(transfer).TransferHistory)) {
+      const h = record(history);
+      const year =
+        filled(h.start_date) && h.start_date !== '0000-00-00' ? text(h.start_date).slice(0, 4) : ' - ';
+      const club =
+        h.history_team_name !== undefined && h.history_team_name !== null ? text(h.history_team_name) : ' - ';
+      rows.push(year !== club && club !== previous ? [club, year] : null);
+      previous = club;
+    }
+  }
+  return rows;
+}
+
+/** The photo and the name line with the number on its shirt, shared by the card and the video slide. */
+export function playerHead(ctx: Context, player: SquadPlayer): HTMLElement[] {
+  const doc = ctx.platform.doc;
+  return [
+    el(doc, 'img', {
+      className: 'playerBigPhoto',
+      attrs: { src: `${ctx.settings.domain}${player.photoBig}`, alt: '' },
+    }),
+    el(
+      doc,
+      'div',
+      { className: 'playerNameLine' },
+      el(doc, 'div', { className: 'playerName', text: `${player.firstName}${NBSP}${player.lastName}` }),
+      el(doc, 'div', {
+        className: 'jersey',
+        text: shirtNumber(player.number),
+        attrs: { 'aria-label': 'Dorsal' },
+      }),
+    ),
+  ];
+}
+
+export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
+  const doc = ctx.platform.doc;
+  const table = (rows: ([string, string] | null)[]) =>
+    el(
+      doc,
+      'table',
+      {},
+      el(
+        doc,
+        'tbody',
+        {},
+        ...rows.map((row) =>
+          row
+            ? el(doc, 'tr', {}, el(doc, 'td', { text: row[0] }), el(doc, 'td', { text: row[1] }))
+            : el(doc, 'tr', { className: 'emptyRow' }),
+        ),
+      ),
+    );
+  return el(
+    doc,
+    'li',
+    { className: 'slide playerCard' },
+    ...playerHead(ctx, player),
+    el(
+      doc,
+      'div',
+      { className: 'playerPanels' },
+      el(
+        doc,
+        'section',
+        { className: 'panel info' },
+        el(doc, 'h3', { text: 'Información' }),
+        table(infoRows(player)),
+      ),
+      el(
+        doc,
+        'section',
+        { className: 'panel career' },
+        el(doc, 'h3', { text: 'Carrera' }),
+        table(careerRows(player.entry)),
+      ),
+    ),
+  );
+}
