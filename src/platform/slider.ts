@@ -7,7 +7,7 @@ export interface Slider {
 export const SLIDE_MS = 500;
 export const SWIPE_THRESHOLD_PX = 60;
 
-type SwiperLike = { slideToLoop(index: number, speed?: number): unknown; update(): void };
+type SwiperLike = { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
 type WithSwiper = HTMLElement & { swiper?: SwiperLike };
 
 const slideIndex = (slide: number | string) => Math.max(0, (Number.parseInt(String(slide), 10) || 1) - 1);
@@ -27,27 +27,23 @@ export function swiperSlider(): Slider {
       const el = container as WithSwiper;
       void load().then((Swiper) => {
         if (!el.isConnected) return;
-        if (!el.swiper) {
-          el.swiper = new Swiper(el, {
-            loop: true,
-            speed: SLIDE_MS,
-            threshold: SWIPE_THRESHOLD_PX,
-            // Past the threshold any swipe moves one slide, short or long.
-            longSwipesRatio: 0,
-            touchAngle: 45,
-            autoplay: false,
-            wrapperClass: 'slideList',
-            slideClass: 'slide',
-            observer: true,
-            observeParents: true,
-            resizeObserver: true,
-            updateOnWindowResize: true,
-          } as ConstructorParameters<typeof Swiper>[1]) as unknown as SwiperLike;
-        } else {
-          // A slider built while its screen was hidden measured no width.
-          el.swiper.update();
-        }
-        el.swiper.slideToLoop(slideIndex(slide), 0);
+        // Loop mode arranges its slides round the starting one only when it is built, so a jump builds the
+        // slider again on the same container, starting at the wanted slide; the slides stay as they are.
+        el.swiper?.destroy(true, false);
+        el.swiper = new Swiper(el, {
+          initialSlide: slideIndex(slide),
+          loop: true,
+          speed: SLIDE_MS,
+          threshold: SWIPE_THRESHOLD_PX,
+          // Past the threshold any swipe moves one slide, short or long.
+          longSwipesRatio: 0,
+          touchAngle: 45,
+          autoplay: false,
+          observer: true,
+          observeParents: true,
+          resizeObserver: true,
+          updateOnWindowResize: true,
+        } as ConstructorParameters<typeof Swiper>[1]) as unknown as SwiperLike;
       });
     },
   };

@@ -127,7 +127,7 @@ export function sliderContainer(doc: Document, listId: string): HTMLElement {
     doc,
     'div',
     { className: 'sliderContainer swiper' },
-    el(doc, 'ul', { id: listId, className: 'slideList', attrs: { 'data-role': 'listview' } }),
+    el(doc, 'ul', { id: listId, className: 'slideList swiper-wrapper', attrs: { 'data-role': 'listview' } }),
   );
 }
 

@@ -124,13 +124,13 @@ export const SCREENS: ScreenSpec[] = [
   {
     id: 'playerDetail',
     header: club('Plantilla', true),
-    body: { lists: ['squadDetailedList'] },
+    body: { areas: ['scroller_playerDetail'], slider: 'squadDetailedList' },
     footer: 'player',
   },
   {
     id: 'playerVideos',
     header: club('Plantilla', true),
-    body: { lists: ['playerVideosList'] },
+    body: { areas: ['scroller_playerVideos'], slider: 'playerVideosList' },
     footer: 'player',
   },
   {

@@ -112,7 +112,7 @@ export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
   return el(
     doc,
     'li',
-    { className: 'slide playerCard' },
+    { className: 'slide swiper-slide playerCard' },
     ...playerHead(ctx, player),
     el(
       doc,
