@@ -1,3 +1,4 @@
+import { competitionsMembers, competitionsWiring } from './competitions/members';
 import type { Context } from './context';
 import { contentLoaderMembers } from './loading/content-loader';
 import { pageSetMembers } from './loading/page-set';
@@ -33,6 +34,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof playerMembers> &
   MembersOf<typeof videosMembers> &
   MembersOf<typeof squadMembers> &
+  MembersOf<typeof competitionsMembers> &
   MembersOf<typeof pendingMembers> & {
     /** Binds every tap and screen event; run once at document ready, after `initialize`. */
     bindWiring(): void;
@@ -67,6 +69,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
     playerMembers(ctx),
     videosMembers(ctx),
     squadMembers(ctx),
+    competitionsMembers(ctx),
     {
       bindWiring: () =>
         bindWiring(ctx, [

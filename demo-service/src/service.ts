@@ -2,6 +2,7 @@ import { calendarDocument } from './data/calendar.ts';
 import { commentaryDocument } from './data/commentary.ts';
 import { competitionListDocument } from './data/competitions.ts';
 import { newsDocument } from './data/news.ts';
+import { rankingDocument } from './data/rankings.ts';
 import { squadDocument } from './data/squad.ts';
 import { channelPage, clubVideos } from './data/videos.ts';
 import type { ServiceRequest } from './route.ts';
@@ -52,6 +53,8 @@ export function answer(
       });
     case 'competetionList':
       return competitionListDocument();
+    case 'competitionRanking':
+      return rankingDocument(params.competitionId ?? '', now);
     case 'deviceRegistar':
     case 'tokenRegistar': {
       const kind = resource === 'deviceRegistar' ? 'device' : 'token';

@@ -133,3 +133,11 @@ export const jersey = svg(
   64,
   `<path d="M22 6l-16 9 6 14 7-3v32h26V26l7 3 6-14-16-9c-2 5-6 8-10 8s-8-3-10-8z" fill="#0b3d91" stroke="#f2c230" stroke-width="2.5" stroke-linejoin="round"/>`,
 );
+
+/** A bracket's branch: from the middle of one box, down to the middle of its pair, and out to the next round. */
+export const branch = (height) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="${height}" viewBox="0 0 22 ${height}"><path d="M0 1H11V${height - 1}H0M11 ${height / 2}H22" fill="none" stroke="#ffffff" stroke-width="2"/></svg>`;
+
+/** The bracket button's arrows, 29 by 82. */
+export const arrow = (right) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="29" height="82" viewBox="0 0 29 82"><path d="${right ? 'M5 6L24 41L5 76' : 'M24 6L5 41L24 76'}" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>`;

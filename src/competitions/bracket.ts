@@ -1,0 +1,95 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { mediaImage } from '../shell/images';
+import { isRecord, list, record, text } from '../shell/json';
+
+const isEmptyPosition = (id: unknown) => id === 0 || id === false;
+
+/** The two rows of a bracket box: each side's team, then its goals (and, for two legs, the return and the aggregate). */
+function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLElement {
+  const doc = ctx.platform.doc;
+  const match = record(bracketMatch.Match);
+  const second = record(bracketMatch.SecondLeg);
+  const conclusion = record(record(second.Event).Conclusion);
+  const twoLegs = Object.keys(conclusion).length > 0;
+  const played = match.conclusion !== 'default';
+  const secondMatch = record(second.Match);
+  const goal = (value: unknown) => el(doc, 'td', { className: 'goals', text: text(value) });
+  const cells = (side: 'home' | 'away'): HTMLElement[] => {
+    if (!twoLegs) return [played ? goal(match[`${side}_goals`]) : el(doc, 'td')];
+    if (!played)
+      return [el(doc, 'td', { className: 'goals' }), el(doc, 'td', { className: 'goals' }), el(doc, 'td')];
+    // In the return leg home and away are swapped.
+    const other = side === 'home' ? 'away' : 'home';
+    return [
+      goal(match[`${side}_goals`]),
+      goal(secondMatch[`${other}_goals`]),
+      el(doc, 'td', { className: 'aggregate', text: text(conclusion[`aggregate_${other}_goals`]) }),
+    ];
+  };
+  const row = (side: 'home' | 'away') => {
+    const team = record(bracketMatch[side === 'home' ? 'HomeTeam' : 'AwayTeam']);
+    const name = text(team.name);
+    return el(
+      doc,
+      'tr',
+      {},
+      el(
+        doc,
+        'td',
+        { className: 'side', attrs: { title: name } },
+        el(doc, 'img', {
+          attrs: { src: mediaImage(ctx.settings.domain, team.media_id, 25), alt: '', width: 15, height: 15 },
+        }),
+        el(doc, 'span', { className: 'sideName', text: name }),
+      ),
+      ...cells(side),
+    );
+  };
+  return el(doc, 'table', { className: 'bracketResult' }, el(doc, 'tbody', {}, row('home'), row('away')));
+}
+
+/**
+ * A knockout stage as columns from the first round to the final. `next` hands out the document-wide
+ * `matchForPosition` entries in order, so a second bracket continues where the first ended.
+ */
+export function bracket(
+  ctx: Context,
+  rounds: unknown[],
+  titles: unknown[],
+  next: () => unknown,
+): HTMLElement {
+  const doc = ctx.platform.doc;
+  const count = rounds.length;
+  const columns = rounds.map((round, m) => {
+    const c = count - m;
+    const positions = list(record(round).match_structure).map((id, p) => {
+      const entry = list(next());
+      const first = entry[0];
+      const box = el(doc, 'div', { className: 'matchBox' });
+      if (Array.isArray(first)) box.textContent = 'Add a Match';
+      else if (isRecord(first)) box.append(resultTable(ctx, first));
+      const line = el(doc, 'div', { className: `bracketLine ${p % 2 === 0 ? 'line-top' : 'line-bottom'}` });
+      if (c === 1 && p === 1 && !isEmptyPosition(id)) {
+        line.append(el(doc, 'div', { className: 'thirdPlace' }, '3', el(doc, 'sup', { text: 'rd' })));
+      }
+      line.append(box);
+      return line;
+    });
+    return el(
+      doc,
+      'div',
+      { className: `knockout-round col-${count} round-${c}` },
+      el(doc, 'div', { className: 'roundTitle', text: text(titles[c - 1]) }),
+      ...positions,
+    );
+  });
+  const button = el(
+    doc,
+    'button',
+    { className: 'knockoutBracketButton', attrs: { type: 'button', 'aria-label': 'Next' } },
+    el(doc, 'span', { className: 'ui-icon-knockoutBracketButtonNext', attrs: { 'aria-hidden': 'true' } }),
+    el(doc, 'span', { className: 'visuallyHidden', text: 'Next' }),
+  );
+  return el(doc, 'div', { className: 'knockout-brackets' }, ...columns, button);
+}

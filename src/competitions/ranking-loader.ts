@@ -1,0 +1,101 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+
+/** Opening a competition: its stored ranking at once, then the fresh one, stored per competition. */
+export function rankingLoaderMembers(ctx: Context) {
+  const { doc, store, pages, http, win } = ctx.platform;
+  const m = () => ctx.mobile;
+  const stored = (compId: string) => {
+    const copy = store.get(ctx.keys.competition(compId));
+    return copy !== null && copy !== '' ? copy : null;
+  };
+  const relayoutBracket = () => {
+    if (doc.querySelector('.knockout-brackets')) win.dispatchEvent(new win.Event('resize'));
+  };
+  const from = (url: string) => /\/from:([^/]*)/.exec(url)?.[1] ?? '';
+  const show = () => pages.change('competitionRanking', { allowSame: true });
+
+  /** A full store is emptied to make room; if even then the document does not fit, it is shown and not kept. */
+  const keep = (compId: string, data: unknown) => {
+    const key = ctx.keys.competition(compId);
+    const json = JSON.stringify(data);
+    if (store.set(key, json)) return;
+    store.clear();
+    store.set(key, json);
+  };
+
+  return {
+    /** The competition last opened, so a reload of the ranking screen reloads it. */
+    comp_url: '',
+    compId: '',
+    compSlug: '',
+    compName: '',
+
+    openCompetition(item: HTMLElement): void {
+      pages.loading(true);
+      const read = (name: string) => item.getAttribute(name) ?? '';
+      Object.assign(m(), {
+        comp_url: read('competitionRankingLink'),
+        compId: read('comp-id'),
+        compSlug: read('comp-slug'),
+        compName: read('comp-name'),
+      });
+      m().flagSystem('comprankingFlag', m().compId);
+      const name = doc.getElementById('headername');
+      if (name) name.textContent = m().compName;
+      doc.getElementById('headerlogo')?.setAttribute('src', read('compLogo'));
+      m().competitionRankingLoad(m().compId, m().compSlug, m().comp_url, 'competitionRanking');
+    },
+
+    competitionRankingLoad(compId: string, compSlug: string, comp_url: string, _page: string): void {
+      const copy = stored(compId);
+      if (!m().forceReload && copy !== null) {
+        pages.loading(false);
+        try {
+          m().competitionRankingDetailsLoad(JSON.parse(copy), compId, compSlug, from(comp_url), true);
+          show();
+        } catch {
+          // An unreadable copy is replaced by the answer on its way.
+        }
+      }
+      if (ctx.platform.device.connectionType() === NO_CONNECTION) {
+        pages.loading(false);
+        m().refresherIdle('competitionRanking');
+        m().showConnectionBanner();
+        relayoutBracket();
+        return;
+      }
+      m().refreshersBusy('competitionRanking');
+      const hadCopy = stored(compId) !== null;
+      http.get(comp_url, {
+        success: (data) => {
+          keep(compId, data);
+          const open = m().comprankingFlag[compId] === true;
+          if (open) m().competitionRankingDetailsLoad(data, compId, compSlug, from(comp_url), true);
+          pages.loading(false);
+          if (open && !hadCopy) {
+            show();
+            if (m().forceReload) {
+              pages.refreshLists('competitionRanking');
+              pages.enhance('competitionRanking');
+            }
+          } else if (open) {
+            pages.refreshLists('competitionRanking');
+            pages.enhance('competitionRanking');
+          } else if (m().forceReload) {
+            pages.refreshLists('competitionRanking');
+          }
+          m().forceReload = false;
+          relayoutBracket();
+          m().refresherIdle('competitionRanking');
+        },
+        failure: () => {
+          pages.loading(false);
+          relayoutBracket();
+          m().refresherIdle('competitionRanking');
+          m().showConnectionBanner();
+        },
+      });
+    },
+  };
+}

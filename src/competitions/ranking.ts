@@ -1,0 +1,74 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { list, record, text } from '../shell/json';
+import { bracket } from './bracket';
+import { roundSection } from './rounds';
+import { CHAMPIONSHIP_HEADINGS, standingsTable } from './standings';
+
+/** The competition's stages, rebuilt whole on every render. */
+export function rankingMembers(ctx: Context) {
+  const { doc, pages, win } = ctx.platform;
+  let relayoutOnShow = false;
+
+  const divider = (label: string) => el(doc, 'div', { className: 'stageDivider', text: label });
+
+  return {
+    competitionRankingDetailsLoad(
+      data: unknown,
+      _compId: string,
+      _compSlug: string,
+      _from: string,
+      _pagechange: unknown,
+    ): void {
+      const d = record(data);
+      const colours = Array.isArray(d.colorPositions)
+        ? d.colorPositions.length > 0
+        : d.colorPositions !== undefined && d.colorPositions !== null;
+      const groupHeadings = Object.entries(record(record(d.details).heading)).map(
+        ([label, title]): [string, string] => [label, text(title)],
+      );
+      const positions = list(d.matchForPosition);
+      let position = 0;
+      const nextPosition = () => positions[position++];
+      const blocks: HTMLElement[] = [];
+      let drewBracket = false;
+      for (const value of list(d.stages)) {
+        const stage = record(record(value).Stage);
+        const rounds = list(record(value).StageRound);
+        const type = text(stage.type);
+        const nickname =
+          stage.stage_nickname === undefined || stage.stage_nickname === null
+            ? ''
+            : text(stage.stage_nickname);
+        if (type === 'group') {
+          rounds.forEach((round, g) => {
+            const name = text(record(round).name) || 'group';
+            blocks.push(divider(`${name} ${text(list(d.charPrefix)[g])}`));
+            const stats = list(d.roundStats)[g];
+            if (Array.isArray(stats) && stats.length > 0)
+              blocks.push(standingsTable(ctx, stats, groupHeadings, colours));
+          });
+          continue;
+        }
+        if (type !== 'knockout-no-brackets') {
+          blocks.push(divider(`${text(record(d.stageTypes)[type])}${nickname ? ` : ${nickname}` : ''}`));
+        }
+        if (type === 'championship') {
+          const stats = record(d.stageStats)[text(stage.id)];
+          if (Array.isArray(stats) && stats.length > 0)
+            blocks.push(standingsTable(ctx, stats, CHAMPIONSHIP_HEADINGS, colours));
+        } else if (type === 'knockout-brackets') {
+          blocks.push(bracket(ctx, rounds, list(d.knockoutTitles), nextPosition));
+          drewBracket = true;
+        } else if (type === 'knockout-no-brackets') {
+          blocks.push(...rounds.map((round, k) => roundSection(ctx, round, k, nickname)));
+        }
+      }
+      doc.getElementById('scroller_competitionRanking')?.replaceChildren(...blocks);
+      if (drewBracket && !relayoutOnShow) {
+        relayoutOnShow = true;
+        pages.on('competitionRanking', 'beforeshow', () => win.dispatchEvent(new win.Event('resize')));
+      }
+    },
+  };
+}

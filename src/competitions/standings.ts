@@ -1,0 +1,96 @@
+import type { Context } from '../context';
+import { el } from '../platform/dom';
+import { mediaImage } from '../shell/images';
+import { isRecord, record, text } from '../shell/json';
+
+export const CHAMPIONSHIP_HEADINGS: [string, string][] = [
+  ['Posición', 'Posición'],
+  ['Equipo', 'Equipo'],
+  ['Pts', 'Points'],
+  ['Jug', 'Jug'],
+  ['G', 'Partidos ganados'],
+  ['E', 'Partidos empatados'],
+  ['P', 'Partidos perdidos'],
+  ['GF', 'Goles a favor'],
+  ['GC', 'Goles en contra'],
+  ['DG', 'Diferencia de goles'],
+];
+
+const STATS = [
+  'matches_played',
+  'matches_won',
+  'matches_drawn',
+  'matches_lost',
+  'goals_for_team',
+  'goals_against_team',
+  'goal_difference',
+];
+
+/** Green for the first three; pink for the last four of a table of more than seven; only with colours on. */
+export function positionMark(
+  index: number,
+  count: number,
+  colours: boolean,
+): 'promotion' | 'relegation' | '' {
+  if (!colours) return '';
+  if (index < 3) return 'promotion';
+  if (count > 7 && index >= count - 4) return 'relegation';
+  return '';
+}
+
+export function standingsTable(
+  ctx: Context,
+  entries: unknown[],
+  headings: [string, string][],
+  colours: boolean,
+): HTMLElement {
+  const doc = ctx.platform.doc;
+  const rows = entries.map((value, n) => {
+    const entry = record(value);
+    const stats = record(entry.TeamStageStatCache);
+    const team = isRecord(entry.Team) ? entry.Team : null;
+    const name = text(team?.name);
+    const mark = positionMark(n, entries.length, colours);
+    return el(
+      doc,
+      'tr',
+      {},
+      el(doc, 'td', { className: `position${mark ? ` ${mark}` : ''}`, text: String(n + 1) }),
+      el(
+        doc,
+        'td',
+        { className: 'team' },
+        el(doc, 'img', {
+          className: 'teamImage',
+          attrs: {
+            src: mediaImage(ctx.settings.domain, team?.media_id, 100),
+            alt: '',
+            title: name,
+            width: 30,
+            height: 30,
+          },
+        }),
+        el(doc, 'strong', { className: 'teamName', text: name }),
+      ),
+      el(doc, 'td', { className: 'points' }, el(doc, 'strong', { text: text(stats.points) })),
+      ...STATS.map((key) => el(doc, 'td', { className: key, text: text(stats[key]) })),
+    );
+  });
+  return el(
+    doc,
+    'table',
+    { className: 'standings' },
+    el(
+      doc,
+      'thead',
+      {},
+      el(
+        doc,
+        'tr',
+        {},
+        ...headings.map(([label, title]) => el(doc, 'th', { text: label, attrs: { title } })),
+      ),
+    ),
+    el(doc, 'tbody', {}, ...rows),
+  );
+}
