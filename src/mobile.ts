@@ -78,6 +78,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
           matchesWiring(ctx),
           videosWiring(ctx),
           squadWiring(ctx),
+          competitionsWiring(ctx),
         ]),
     },
   );
