@@ -10,7 +10,7 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 function app() {
@@ -64,6 +64,7 @@ function app() {
       timers,
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider: new FakeSlider(),
+      push: new FakePush(),
     },
     settings,
   );

@@ -9,6 +9,7 @@ import {
   background,
   barFill,
   branch,
+  closeCross,
   footerIcons,
   jersey,
   loading,
@@ -109,6 +110,7 @@ await gif('img/stats/bar_fill_red.gif', [barFill('#d8262f')], 4, 12, 0);
 await gif('img/stats/bar_fill_green.gif', [barFill('#2eaa4a')], 4, 12, 0);
 await png('img/play_btn_youtube.png', playButton, 96);
 await png('img/jersey.png', jersey, 64);
+await png('img/mobile/icons/close.png', closeCross, 90);
 await png('img/competition/quarter_final_branch_white.png', branch(62), 22, 62);
 await png('img/competition/semi_final_branch_white.png', branch(122), 22, 122);
 await png('img/competition/final_branch_white.png', branch(242), 22, 242);

@@ -5,6 +5,7 @@ import { createMobile, type Mobile } from './mobile';
 import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
 import { browserPages } from './platform/pages';
+import { browserPush, type PushEvent } from './platform/push';
 import { createSanitizer } from './platform/sanitize';
 import { swiperSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
@@ -40,6 +41,17 @@ const { mobile, ctx } = createMobile(
     timers,
     sanitizer: createSanitizer(window, embedPrefixes(settings)),
     slider: swiperSlider(),
+    // Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
+    push: browserPush(
+      window,
+      () => `${settings.domain}/push/stream`,
+      (name) => {
+        const handler = (window.mobile as unknown as Record<string, unknown>)[name];
+        return typeof handler === 'function'
+          ? (event: PushEvent) => handler.call(window.mobile, event)
+          : undefined;
+      },
+    ),
   },
   settings,
 );

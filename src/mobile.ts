@@ -4,8 +4,8 @@ import { contentLoaderMembers } from './loading/content-loader';
 import { pageSetMembers } from './loading/page-set';
 import { matchesMembers, matchesWiring } from './matches/members';
 import { newsMembers, newsWiring } from './news/members';
-import { pendingMembers } from './pending';
 import type { Platform } from './platform/platform';
+import { pushMembers, pushWiring } from './push/members';
 import { fixedAddresses } from './shell/addresses';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
@@ -35,7 +35,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof videosMembers> &
   MembersOf<typeof squadMembers> &
   MembersOf<typeof competitionsMembers> &
-  MembersOf<typeof pendingMembers> & {
+  MembersOf<typeof pushMembers> & {
     /** Binds every tap and screen event; run once at document ready, after `initialize`. */
     bindWiring(): void;
   };
@@ -63,13 +63,13 @@ export function createMobile(platform: Platform, settings: Settings): App {
     startupMembers(ctx),
     contentLoaderMembers(ctx),
     pageSetMembers(ctx),
-    pendingMembers(ctx),
     newsMembers(ctx),
     matchesMembers(ctx),
     playerMembers(ctx),
     videosMembers(ctx),
     squadMembers(ctx),
     competitionsMembers(ctx),
+    pushMembers(ctx),
     {
       bindWiring: () =>
         bindWiring(ctx, [
@@ -79,6 +79,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
           videosWiring(ctx),
           squadWiring(ctx),
           competitionsWiring(ctx),
+          pushWiring(ctx),
         ]),
     },
   );

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentImage, embedPage } from './images.ts';
+import { pushHub } from './push.ts';
 import { envelope, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
 
@@ -62,6 +63,7 @@ async function serveApp(appDir: string, pathname: string, res: ServerResponse): 
 
 export function createDemoServer(options: ServerOptions) {
   const registrations: Registration[] = [];
+  const push = pushHub();
   const appDir = resolve(options.appDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const host = /^[\w.\-:[\]]+$/.test(req.headers.host ?? '')
@@ -90,6 +92,17 @@ export function createDemoServer(options: ServerOptions) {
         'text/html; charset=utf-8',
         embedPage(embed[1] ? 'Dailymotion' : 'YouTube', embed[2]!),
       );
+    if (path === '/push/stream') return push.stream(req, res);
+    if (path === '/push') return send(res, 200, 'text/html; charset=utf-8', push.page());
+    if (path === '/push/send') {
+      const sent = push.send(
+        url.searchParams.get('kind') ?? '',
+        url.searchParams.get('foreground') !== '0',
+        base,
+      );
+      if (sent < 0) return send(res, 400, 'text/plain; charset=utf-8', 'Tipo de mensaje desconocido');
+      return send(res, 200, 'text/plain; charset=utf-8', `Enviado a ${sent} app(s)`);
+    }
     if (path === '/registrations')
       return send(res, 200, 'text/html; charset=utf-8', registrationsPage(registrations));
     if (await serveApp(appDir, path, res)) return;
@@ -122,5 +135,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   createDemoServer(options).listen(options.port, options.host, () => {
     console.log(`Demo content service and app at http://${options.host}:${options.port}/`);
     console.log(`Device registrations: http://${options.host}:${options.port}/registrations`);
+    console.log(`Send push messages:   http://${options.host}:${options.port}/push`);
   });
 }

@@ -141,3 +141,10 @@ export const branch = (height) =>
 /** The bracket button's arrows, 29 by 82. */
 export const arrow = (right) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="29" height="82" viewBox="0 0 29 82"><path d="${right ? 'M5 6L24 41L5 76' : 'M24 6L5 41L24 76'}" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+/** The banners' close control. */
+export const closeCross = svg(
+  90,
+  `<circle cx="45" cy="45" r="40" fill="#ffffff" fill-opacity=".15"/>${stroke('M28 28L62 62M62 28L28 62', 8)}`,
+  90,
+);

@@ -1,6 +1,7 @@
 import type { Device } from './device';
 import type { Http } from './http';
 import type { Pages } from './pages';
+import type { PushClient } from './push';
 import type { Sanitizer } from './sanitize';
 import type { Slider } from './slider';
 import type { KeyValueStore } from './store';
@@ -18,4 +19,5 @@ export interface Platform {
   timers: Timers;
   sanitizer: Sanitizer;
   slider: Slider;
+  push: PushClient;
 }

@@ -168,7 +168,23 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
       ),
     );
   }
+  const banner = (id: string, text: string) =>
+    el(
+      doc,
+      'div',
+      { id, className: 'notificationBanner', attrs: { hidden: '', role: 'status' } },
+      el(doc, 'button', { className: 'bannerText', text, attrs: { type: 'button' } }),
+      el(
+        doc,
+        'button',
+        { className: 'bannerClose', attrs: { type: 'button', 'aria-label': 'Cerrar' } },
+        el(doc, 'img', { attrs: { src: 'img/mobile/icons/close.png', alt: '', width: 45, height: 45 } }),
+      ),
+    );
   root.append(
+    banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
+    banner('confirm-alert-news', 'Nuevo artículo publicado!'),
+    banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
     el(doc, 'div', {
       id: 'connection-alert',
       text: 'Su dispositivo no está conectado a internet',

@@ -139,3 +139,19 @@ export class FakeSlider {
     return this.opened.at(-1);
   }
 }
+
+/** Records registrations and badges; a test plays the push service by calling the handlers itself. */
+export class FakePush {
+  registrations: {
+    options: Record<string, string>;
+    success: (r: string) => void;
+    error: (e: string) => void;
+  }[] = [];
+  badges: number[] = [];
+  register(success: (r: string) => void, error: (e: string) => void, options: Record<string, string>) {
+    this.registrations.push({ options, success, error });
+  }
+  setBadge(count: number) {
+    this.badges.push(count);
+  }
+}

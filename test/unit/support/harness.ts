@@ -6,7 +6,7 @@ import type { Win } from '../../../src/platform/win';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakeSlider, globalTimers, MemoryStore } from './doubles';
+import { FakeDevice, FakeHttp, FakePush, FakeSlider, globalTimers, MemoryStore } from './doubles';
 
 export const TID = '11111111-2222-4333-8444-555555555555';
 export const CID = '99999999-8888-4777-8666-555555555555';
@@ -46,6 +46,7 @@ export function createHarness(options: HarnessOptions = {}) {
   );
   const pages = browserPages(win, globalTimers);
   const slider = new FakeSlider();
+  const push = new FakePush();
   const { mobile, ctx } = createMobile(
     {
       doc,
@@ -57,6 +58,7 @@ export function createHarness(options: HarnessOptions = {}) {
       timers: globalTimers,
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider,
+      push,
     },
     settings,
   );
@@ -68,6 +70,7 @@ export function createHarness(options: HarnessOptions = {}) {
     device,
     pages,
     slider,
+    push,
     mobile,
     ctx,
     settings,

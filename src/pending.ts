@@ -1,8 +1,0 @@
-import type { Context } from './context';
-
-/** Members whose subsystem is not built yet; it replaces them. */
-export function pendingMembers(_ctx: Context) {
-  return {
-    receivedEvent(_id: string): void {},
-  };
-}

@@ -1,0 +1,58 @@
+import type { Win } from './win';
+
+export type PushOptions =
+  { senderID: string; ecb: string } | { badge: 'true'; sound: 'true'; alert: 'true'; ecb: string };
+
+export type PushEvent = Record<string, unknown>;
+
+/** The platform's push service client: registration, the badge, and every later event delivered to `ecb`. */
+export interface PushClient {
+  register(success: (result: string) => void, error: (error: string) => void, options: PushOptions): void;
+  setBadge(count: number): void;
+}
+
+/** The handlers an `ecb` may name; a name is looked up, never evaluated. */
+const HANDLERS = new Set(['mobile.onNotificationGCM', 'mobile.onNotificationAPN']);
+
+/**
+ * In a browser the demo content service stands in for the push services: it streams Android-style events
+ * (and iOS-style alerts) as server-sent events, which go to the handler the registration named.
+ */
+export function browserPush(
+  win: Win,
+  streamUrl: () => string,
+  resolve: (name: string) => ((e: PushEvent) => void) | undefined,
+): PushClient {
+  let source: EventSource | null = null;
+  return {
+    register(success, error, options) {
+      if (!HANDLERS.has(options.ecb) || typeof win.EventSource !== 'function') {
+        error('push unavailable');
+        return;
+      }
+      const handler = resolve(options.ecb.slice('mobile.'.length));
+      const id = `web-${win.crypto.randomUUID()}`;
+      source?.close();
+      source = new win.EventSource(`${streamUrl()}?id=${encodeURIComponent(id)}`);
+      source.addEventListener('message', (message) => {
+        let event: unknown;
+        try {
+          event = JSON.parse(String(message.data));
+        } catch {
+          return;
+        }
+        if (event && typeof event === 'object' && !Array.isArray(event)) handler?.(event as PushEvent);
+      });
+      if ('senderID' in options) {
+        success('OK');
+        handler?.({ event: 'registered', regid: id });
+      } else {
+        success(id);
+      }
+    },
+    setBadge(count) {
+      const nav = win.navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
+      nav.setAppBadge?.(count).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import type { Context } from '../context';
+import { NO_CONNECTION } from '../platform/device';
+import type { PushEvent } from '../platform/push';
+import { readJson } from '../platform/store';
+import { commentaryPushAddress } from '../shell/addresses';
+import { mediaImage } from '../shell/images';
+import { isRecord, record, text } from '../shell/json';
+
+const SCORE = /\s\d+-\d+\s/;
+const APN_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
+
+/** The score run of a match message, blanks included, or null. */
+export function scoreOf(message: string): string | null {
+  return SCORE.exec(message)?.[0] ?? null;
+}
+
+export type MessageKind = 'match' | 'news' | 'videos' | null;
+
+export function kindOf(message: string, payload: Record<string, unknown>): MessageKind {
+  if (text(payload.matchId) !== '') return 'match';
+  if (message.includes('#|# news')) return 'news';
+  if (message.includes('#|# videos')) return 'videos';
+  return null;
+}
+
+export function messageMembers(ctx: Context) {
+  const { doc, store, device } = ctx.platform;
+  const m = () => ctx.mobile;
+  const online = () => device.connectionType() !== NO_CONNECTION;
+
+  const writeLiveScores = (score: string) => {
+    for (const field of doc.querySelectorAll('.liveBlinking')) field.textContent = score;
+  };
+  const writeHeaderScores = (score: string) => {
+    for (const field of doc.querySelectorAll(
+      '#matchComHeaderTitle .matchComScore, #statHead .matchComScore',
+    )) {
+      field.textContent = score;
+    }
+  };
+
+  /** Puts an item at the head of a stored list; a new list when none is stored. */
+  const prepend = (key: string, item: Record<string, string>) => {
+    const stored = readJson(store, key);
+    const list = Array.isArray(stored) ? stored : [];
+    store.set(key, JSON.stringify([item, ...list]));
+  };
+
+  const match = (e: PushEvent, payload: Record<string, unknown>, message: string) => {
+    const matchId = text(payload.matchId);
+    const url = commentaryPushAddress(ctx.settings, matchId, text(payload.year));
+    const score = scoreOf(message);
+    if (score !== null) writeLiveScores(score);
+    const { domain } = ctx.settings;
+    const start = text(payload.matchStartTime);
+    const args = [
+      matchId,
+      url,
+      mediaImage(domain, payload.HomeTeamMediaId, 50),
+      mediaImage(domain, payload.AwayTeamMediaId, 50),
+      score ?? '',
+      start ? m().toTitleCase(m().getDatei18n(start)) : '',
+      text(payload.HomeTeamName),
+      text(payload.AwayTeamName),
+    ] as const;
+    const open = () => {
+      m().current_matchId = matchId;
+      m().flagSystem('matchCommentaryFlag', matchId);
+      m().matchCommentaryLoad(...args);
+    };
+    if (e.foreground === true) {
+      const active = m().findActivePage();
+      if (active === 'matchCommentary' || active === 'stat') {
+        const flags = active === 'matchCommentary' ? m().matchCommentaryFlag : m().matchStatisticsFlag;
+        if (flags[matchId] === true && score !== null) writeHeaderScores(score);
+        return;
+      }
+      m().showBanner('confirm-alert', open);
+      return;
+    }
+    if (online()) {
+      open();
+      return;
+    }
+    m().updatePage('calender');
+    if (score !== null) writeLiveScores(score);
+  };
+
+  const arrived = (
+    e: PushEvent,
+    screen: 'news' | 'videos',
+    banner: 'confirm-alert-news' | 'confirm-alert-videos',
+  ) => {
+    if (e.foreground === true && m().findActivePage() !== screen) {
+      m().showBanner(banner, () => m().updatePage(screen));
+      return;
+    }
+    m().updatePage(screen);
+  };
+
+  return {
+    onNotificationGCM(e: PushEvent): void {
+      const alert = (message: string) => device.alert(message, '', 'OK', () => undefined);
+      switch (e.event) {
+        case 'registered':
+          if (text(e.regid) !== '') store.set(ctx.keys.regid, text(e.regid));
+          return;
+        case 'message': {
+          const message = text(e.message);
+          if (!message) return;
+          const payload = isRecord(e.payload) ? e.payload : {};
+          const kind = kindOf(message, payload);
+          if (kind === 'match') match(e, payload, message);
+          if (kind === 'news') {
+            prepend(ctx.keys.newsList, {
+              title: text(payload.contentTitle),
+              content: text(payload.contentText),
+              contentImage: text(payload.contentImage),
+              url: '',
+              enclosureLink: '',
+            });
+            arrived(e, 'news', 'confirm-alert-news');
+          }
+          if (kind === 'videos') {
+            prepend(ctx.keys.channelVideos, {
+              title: text(payload.videoTitle),
+              videoId: text(payload.videoId),
+              thumbnail: text(payload.thumbnail),
+              duration: text(payload.duration),
+              uploaded_date: text(payload.uploaded_date),
+              category: text(payload.category),
+            });
+            arrived(e, 'videos', 'confirm-alert-videos');
+          }
+          return;
+        }
+        case 'error':
+          alert(`GCM error = ${text(e.msg)}`);
+          return;
+        default:
+          alert('An unknown GCM event has occurred');
+      }
+    },
+
+    onNotificationAPN(event: PushEvent): void {
+      const alert = typeof event.alert === 'string' ? event.alert : null;
+      if (alert !== null) device.alert(alert, '', 'OK', () => undefined);
+      if (event.badge !== undefined && event.badge !== null) ctx.platform.push.setBadge(Number(event.badge));
+      if (typeof event.sound === 'string' && event.sound) device.playSound(event.sound);
+      if (alert !== null && (APN_MATCH_WORDS.some((w) => alert.includes(w)) || alert.includes('Video:'))) {
+        ctx.platform.pages.change('calender');
+      }
+    },
+  };
+}
