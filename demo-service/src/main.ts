@@ -95,11 +95,8 @@ export function createDemoServer(options: ServerOptions) {
     if (path === '/push/stream') return push.stream(req, res);
     if (path === '/push') return send(res, 200, 'text/html; charset=utf-8', push.page());
     if (path === '/push/send') {
-      const sent = push.send(
-        url.searchParams.get('kind') ?? '',
-        url.searchParams.get('foreground') !== '0',
-        base,
-      );
+      const q = url.searchParams;
+      const sent = push.send(q.get('kind') ?? '', q.get('foreground') !== '0', base, q.get('to'));
       if (sent < 0) return send(res, 400, 'text/plain; charset=utf-8', 'Tipo de mensaje desconocido');
       return send(res, 200, 'text/plain; charset=utf-8', `Enviado a ${sent} app(s)`);
     }

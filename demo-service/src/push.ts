@@ -3,14 +3,26 @@ import { TEAMS } from './data/club.ts';
 import { liveState } from './data/live.ts';
 import { serviceDate } from './data/time.ts';
 
+/** What the messages announced; the service's documents carry them too, as the club's own service would. */
+export const published: { news: Record<string, string>[]; videos: Record<string, string>[] } = {
+  news: [],
+  videos: [],
+};
+
 /** Stands in for the push services: the app listens on a server-sent event stream, this page sends. */
 export function pushHub() {
-  const streams = new Set<ServerResponse>();
+  const streams = new Map<ServerResponse, string>();
 
-  const broadcast = (event: unknown) => {
+  /** To every app, or to the one whose push identifier is `to`. */
+  const broadcast = (event: unknown, to: string | null) => {
     const line = `data: ${JSON.stringify(event)}\n\n`;
-    for (const res of streams) res.write(line);
-    return streams.size;
+    let sent = 0;
+    for (const [res, id] of streams) {
+      if (to !== null && id !== to) continue;
+      res.write(line);
+      sent += 1;
+    }
+    return sent;
   };
 
   const messageFor = (kind: string, foreground: boolean, base: string, now: number) => {
@@ -69,26 +81,47 @@ export function pushHub() {
         'Access-Control-Allow-Origin': '*',
       });
       res.write(': conectado\n\n');
-      streams.add(res);
+      streams.set(res, new URL(req.url ?? '/', 'http://demo').searchParams.get('id') ?? '');
       req.on('close', () => streams.delete(res));
     },
-    send(kind: string, foreground: boolean, base: string): number {
+    send(kind: string, foreground: boolean, base: string, to: string | null): number {
       if (!['match', 'news', 'videos'].includes(kind)) return -1;
-      return broadcast(messageFor(kind, foreground, base, Date.now()));
+      const message = messageFor(kind, foreground, base, Date.now());
+      const p = message.payload as Record<string, string | undefined>;
+      // A message for one app (a test's) is not published for every other app that asks for the news.
+      if (to === null && kind === 'news') {
+        published.news.unshift({
+          title: p.contentTitle ?? '',
+          url: `https://mareasfutsal.test/noticias/push-${published.news.length}`,
+          content: `<p>${p.contentText ?? ''}</p>`,
+          enclosureLink: p.contentImage ?? '',
+          contentImage: '',
+        });
+      }
+      if (to === null && kind === 'videos') {
+        published.videos.unshift({
+          title: p.videoTitle ?? '',
+          videoId: p.videoId ?? '',
+          thumbnail: p.thumbnail ?? '',
+        });
+      }
+      return broadcast(message, to);
     },
     page(): string {
       const button = (kind: string, label: string) => `<button onclick="send('${kind}')">${label}</button>`;
       return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Enviar mensajes push</title>
 <body style="font:16px Arial,sans-serif;margin:2em;max-width:40em">
 <h1>Mensajes push de demostración</h1>
-<p>Se envían a cada app abierta contra este servicio.</p>
+<p>Se envían a cada app abierta contra este servicio (o solo a la de <code>?to=</code>, su identificador push).</p>
 <p><label><input type="checkbox" id="fg" checked> La app está en primer plano</label></p>
 <p>${button('match', 'Gol en el partido en directo')} ${button('news', 'Artículo nuevo')} ${button('videos', 'Vídeo nuevo')}</p>
 <p id="out" role="status"></p>
 <script>
+const to = new URLSearchParams(location.search).get('to');
 async function send(kind) {
   const fg = document.getElementById('fg').checked ? '1' : '0';
-  const res = await fetch('/push/send?kind=' + kind + '&foreground=' + fg);
+  const target = to ? '&to=' + encodeURIComponent(to) : '';
+  const res = await fetch('/push/send?kind=' + kind + '&foreground=' + fg + target);
   document.getElementById('out').textContent = await res.text();
 }
 </script></body></html>`;

@@ -5,6 +5,7 @@ import { newsDocument } from './data/news.ts';
 import { rankingDocument } from './data/rankings.ts';
 import { squadDocument } from './data/squad.ts';
 import { channelPage, clubVideos } from './data/videos.ts';
+import { published } from './push.ts';
 import type { ServiceRequest } from './route.ts';
 
 export interface DemoConfig {
@@ -32,8 +33,14 @@ export function answer(
 ): unknown {
   const { resource, params } = request;
   switch (resource) {
-    case 'news':
-      return newsDocument({ base, youtubeUrl: config.youtubeUrl, dailymotionUrl: config.dailymotionUrl });
+    case 'news': {
+      const doc = newsDocument({
+        base,
+        youtubeUrl: config.youtubeUrl,
+        dailymotionUrl: config.dailymotionUrl,
+      });
+      return { ...doc, news: [...published.news, ...doc.news] };
+    }
     case 'matchCalender':
       return calendarDocument(now, params.offset);
     case 'squad':
@@ -42,7 +49,9 @@ export function answer(
       if (config.videosForm === 'club' && params['start-index'] === undefined) {
         return clubVideos(config.youtubeUrl, config.dailymotionUrl);
       }
-      return channelPage(base, Number(params['start-index'] ?? 1), config.channelType);
+      const start = Number(params['start-index'] ?? 1);
+      const page = channelPage(base, start, config.channelType);
+      return start <= 1 ? { ...page, channelVideos: [...published.videos, ...page.channelVideos] } : page;
     }
     case 'matchCom':
     case 'liveCommentary':

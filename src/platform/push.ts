@@ -15,8 +15,9 @@ export interface PushClient {
 const HANDLERS = new Set(['mobile.onNotificationGCM', 'mobile.onNotificationAPN']);
 
 /**
- * In a browser the demo content service stands in for the push services: it streams Android-style events
- * (and iOS-style alerts) as server-sent events, which go to the handler the registration named.
+ * In a browser the demo content service stands in for the push services: it streams Android-style events as
+ * server-sent events. A browser registers the iOS way (it is no Android device), so events go to the handler
+ * of their own form: Android events (with `event`) to the Android handler, alerts to the iOS one.
  */
 export function browserPush(
   win: Win,
@@ -30,7 +31,9 @@ export function browserPush(
         error('push unavailable');
         return;
       }
-      const handler = resolve(options.ecb.slice('mobile.'.length));
+      const android = resolve('onNotificationGCM');
+      const ios = resolve('onNotificationAPN');
+      const deliver = (event: PushEvent) => ('event' in event ? android : ios)?.(event);
       const id = `web-${win.crypto.randomUUID()}`;
       source?.close();
       source = new win.EventSource(`${streamUrl()}?id=${encodeURIComponent(id)}`);
@@ -41,11 +44,11 @@ export function browserPush(
         } catch {
           return;
         }
-        if (event && typeof event === 'object' && !Array.isArray(event)) handler?.(event as PushEvent);
+        if (event && typeof event === 'object' && !Array.isArray(event)) deliver(event as PushEvent);
       });
       if ('senderID' in options) {
         success('OK');
-        handler?.({ event: 'registered', regid: id });
+        deliver({ event: 'registered', regid: id });
       } else {
         success(id);
       }

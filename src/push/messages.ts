@@ -4,7 +4,7 @@ import type { PushEvent } from '../platform/push';
 import { readJson } from '../platform/store';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
-import { isRecord, record, text } from '../shell/json';
+import { isRecord, text } from '../shell/json';
 
 const SCORE = /\s\d+-\d+\s/;
 const APN_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];

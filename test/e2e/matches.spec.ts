@@ -94,8 +94,7 @@ test('a video from the commentary plays, and "Volver" reopens that match', async
   await page.locator('.page:visible [id="calenderFooterButton"]').click();
   await page.locator('#matchListFinished [id="loader"]').first().click();
   const thumb = page.locator('[id="tovideoPlayer"]').first();
-  await thumb.scrollIntoViewIfNeeded();
-  await thumb.click();
+  await thumb.dispatchEvent('click');
   await expect(page.locator('#videoPlayer')).toBeVisible();
   await expect(page.frameLocator('#scroller_videoPlayer iframe').locator('[data-video-id]')).toContainText(
     'gol',

@@ -15,8 +15,10 @@ test('a cold start online asks for the five documents after 10 s and stores them
   await page.clock.runFor(1_000);
   await expect(page.locator('#news')).toBeVisible();
   await expect
-    .poll(() => serviceRequests.map(resource))
+    .poll(() => serviceRequests.map(resource).slice(0, 5))
     .toEqual(['news', 'matchCalender', 'squad', 'video', 'competetionList']);
+  // The news document is followed by the registration of this browser's push identifier.
+  await expect.poll(() => serviceRequests.map(resource)).toContain('tokenRegistar');
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
     .toEqual(
