@@ -61,9 +61,9 @@ export function videosMembers(ctx: Context) {
   return {
     videoLoad(data: unknown, pagechange: PageChange): unknown {
       showClubLogo(ctx);
-      const doc = record(data);
-      if (doc.beforeFilter === undefined) return m().channelVideosLoad(data, pagechange);
-      clubForm(doc, pagechange);
+      const videos = record(data);
+      if (videos.beforeFilter === undefined) return m().channelVideosLoad(data, pagechange);
+      clubForm(videos, pagechange);
       return undefined;
     },
 
