@@ -15,12 +15,13 @@ const settings = {
   requestTimeoutMs: Number(env.APP_REQUEST_TIMEOUT_MS ?? 30000),
 };
 
-/** The screens' images live in img/ at the project's root and ship as the app's img/. */
+/** The screens' images live in img/ at the project's root and ship as the app's img/, beside the service worker. */
 const copyImages = (outDir: string): Plugin => ({
   name: 'copy-images',
   apply: 'build',
   closeBundle() {
     if (existsSync('img')) cpSync('img', resolve(outDir, 'img'), { recursive: true });
+    cpSync('sw.js', resolve(outDir, 'sw.js'));
   },
 });
 

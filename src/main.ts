@@ -66,6 +66,11 @@ for (const [name, address] of Object.entries(ctx.addresses) as [keyof FixedAddre
 }
 window.mobile = mobile;
 
+// A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
+if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol.startsWith('http')) {
+  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+}
+
 const ready = () => {
   mobile.initialize();
   mobile.bindWiring();
