@@ -16,11 +16,15 @@ export function calendarMembers(ctx: Context) {
   let pageInFlight = false;
 
   return {
-    /** Puts the live anchor at the top, so the live and finished matches come first. */
+    /**
+     * Puts the live anchor at the top, so the live and finished matches come first. Only while the calendar
+     * is shown: a background render must not move the screen the fan is reading (showing it scrolls anyway).
+     */
     scrollToLive(): void {
       const anchor = byId('live');
       const finished = byId('matchListFinished');
       if (!anchor || !finished || finished.children.length === 0) return;
+      if (byId('calender')?.hidden !== false) return;
       const header = doc.querySelector<HTMLElement>('#calender header')?.offsetHeight ?? 0;
       pages.silentScroll(Math.max(0, anchor.getBoundingClientRect().top + ctx.platform.win.scrollY - header));
     },

@@ -121,8 +121,10 @@ export function matchCentreMembers(ctx: Context) {
       http.get(liveCommentaryAddress(ctx.settings, commentaryHead(data).id), {
         success: (fresh) => {
           keepCopy(match.matchId, fresh);
-          if (isOpen(match.matchId)) m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
           pages.loading(false);
+          // A fan who has left the match is not scrolled about on the screen they went to.
+          if (!isOpen(match.matchId)) return;
+          m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
           m().scrollBottom();
         },
         failure: () => {

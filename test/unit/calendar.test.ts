@@ -122,11 +122,16 @@ describe('calendar', () => {
     },
   );
 
-  it('scrolls to the live anchor after a render', () => {
+  it('scrolls to the live anchor after a render on the calendar, and never moves another screen', () => {
     const h = started();
     const scroll = vi.spyOn(h.pages, 'silentScroll');
+    h.pages.change('news');
     h.mobile.calenderLoad(calendar({ finished: ['F1'] }), false);
+    expect(scroll).not.toHaveBeenCalled();
+    h.pages.change('calender');
     expect(scroll).toHaveBeenCalledOnce();
+    h.mobile.calenderLoad(calendar({ finished: ['F1'] }), false);
+    expect(scroll).toHaveBeenCalledTimes(2);
   });
 });
 
