@@ -12,6 +12,8 @@ export function newsWiring(ctx: Context): Wiring {
     taps: {
       'a.aDesc': (card) => ctx.mobile.descLoad(card),
       'a.aMore': (control) => ctx.mobile.moreNewsLoad(control),
+      // An article's links lead nowhere; followed, their "#" would also leave the location naming no screen.
+      '#description a': () => undefined,
     },
   };
 }
