@@ -21,6 +21,8 @@ test('the news: logo, ten places, paging by ten, an article and back', async ({ 
   await expect(page.locator('#newsDesc')).toBeVisible();
   await expect(page.locator('#description h2')).toHaveText('Hugo Salvatierra renueva hasta 2029');
   await expect(page.locator('#description a').first()).toHaveAttribute('href', '#');
+  await page.locator('#description a').first().click();
+  expect(await page.evaluate(() => window.mobile.findActivePage())).toBe('newsDesc');
   await page.locator('#newsDesc footer a', { hasText: 'Volver' }).click();
   await expect(page.locator('#news')).toBeVisible();
   await expect(cards).toHaveCount(28);

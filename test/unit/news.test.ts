@@ -174,8 +174,6 @@ describe('news article', () => {
     expect(h.visible()).toBe('newsDesc');
     expect(area.querySelector('h2')?.textContent).toBe('Titular');
     expect(area.querySelector('a')?.getAttribute('href')).toBe('#');
-    h.tap('#description a');
-    expect(h.mobile.findActivePage()).toBe('newsDesc');
     expect(area.querySelector('a')?.hasAttribute('target')).toBe(false);
     const frame = area.querySelector('iframe');
     expect(frame?.getAttribute('width')).toBe('100%');
