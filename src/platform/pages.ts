@@ -128,6 +128,15 @@ export function browserPages(win: Win, timers: Timers): Pages {
       }
     }
   });
+  // Images that act as buttons (the refresh button) answer the keyboard as real buttons do.
+  doc.addEventListener('keydown', (event) => {
+    const target = event.target instanceof win.Element ? (event.target as HTMLElement) : null;
+    if (!target || target.tagName === 'BUTTON' || target.getAttribute('role') !== 'button') return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      target.click();
+    }
+  });
   return pages;
 }
 

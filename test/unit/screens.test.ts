@@ -124,3 +124,13 @@ describe('screen-entry loads', () => {
     expect(enhance).toHaveBeenCalledWith('newsDesc');
   });
 });
+
+describe('keyboard', () => {
+  it('the refresh button answers Enter like a button', () => {
+    const h = started();
+    const reload = vi.spyOn(h.mobile, 'reloadContent');
+    const button = h.doc.querySelector<HTMLElement>('#news img.refresher')!;
+    button.dispatchEvent(new h.win.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});
