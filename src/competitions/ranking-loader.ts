@@ -66,7 +66,8 @@ export function rankingLoaderMembers(ctx: Context) {
         return;
       }
       m().refreshersBusy('competitionRanking');
-      const hadCopy = stored(compId) !== null;
+      // Nothing writes the copy between the two steps, so the one read serves the marker too.
+      const hadCopy = copy !== null;
       http.get(comp_url, {
         success: (data) => {
           keep(compId, data);

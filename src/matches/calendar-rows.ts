@@ -10,7 +10,8 @@ export type Group = 'upcoming' | 'live' | 'finished';
 
 /** One match row: the kick-off, both logos around the score, both names. */
 export function matchRow(ctx: Context, match: CalendarMatch, index: number, group: Group): HTMLLIElement {
-  const { doc, settings } = { doc: ctx.platform.doc, settings: ctx.settings };
+  const { doc } = ctx.platform;
+  const { settings } = ctx;
   const m = ctx.mobile;
   const score = group === 'upcoming' ? 'vs' : listScore(match.conclusion, match.homeGoals, match.awayGoals);
   const kickOff = m.toTitleCase(m.getDatei18n(match.startTime));

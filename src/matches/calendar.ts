@@ -76,6 +76,10 @@ export function calendarMembers(ctx: Context) {
       if (pageInFlight) return;
       pageInFlight = true;
       const asked = generation;
+      const failed = () => {
+        m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
+        m.checkNetwork();
+      };
       http.get(`${ctx.addresses.target_calender}/offset:${control.getAttribute('offset') ?? ''}`, {
         start: () => {
           for (const more of doc.querySelectorAll('a.mMore')) {
@@ -85,11 +89,8 @@ export function calendarMembers(ctx: Context) {
         success: (next) => {
           if (asked !== generation) return;
           pageInFlight = false;
-          if (!isRecord(next) && !Array.isArray(next)) {
-            m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
-            m.checkNetwork();
-            return;
-          }
+          // A page that is neither a calendar nor the empty end list fails like an unanswered request.
+          if (!isRecord(next) && !Array.isArray(next)) return failed();
           doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
           m.calenderLoad(next, 'append');
           pages.refreshLists('calender');
@@ -98,8 +99,7 @@ export function calendarMembers(ctx: Context) {
         },
         failure: () => {
           if (asked === generation) pageInFlight = false;
-          m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
-          m.checkNetwork();
+          failed();
         },
       });
     },

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { commentaryReturnAddress } from '../shell/addresses';
+import { record, text } from '../shell/json';
 import { embedAddress, youtubeId } from '../videos/embeds';
 import {
   type CommentaryEvent,
@@ -86,7 +87,6 @@ export function timelineMembers(ctx: Context) {
         if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
       }
       const events = commentaryEvents(data);
-      const noCommentary = (data as { noCommentery?: unknown } | null)?.noCommentery;
       const body =
         events.length > 0
           ? el(
@@ -97,7 +97,7 @@ export function timelineMembers(ctx: Context) {
             )
           : el(doc, 'div', {
               className: 'presText noCommentary',
-              text: typeof noCommentary === 'string' ? noCommentary : '',
+              text: text(record(data).noCommentery),
             });
       doc.getElementById('scroller_matchCommentary')?.replaceChildren(body);
       const rankingScore = match.matchId ? doc.getElementById(match.matchId) : null;

@@ -8,12 +8,14 @@ export function indicatorMembers(ctx: Context) {
   const { doc, pages, timers } = ctx.platform;
   let bannerTimer: number | undefined;
   const banner = () => doc.getElementById('connection-alert');
+  const scopeOf = (screen: string | null) => (screen === null ? doc : doc.getElementById(screen));
 
   return {
     /** Refresh buttons (of one screen, or of all) turn to their loading state and stop reacting to taps. */
     refreshersBusy(screen: string | null = null): void {
-      const scope = screen === null ? doc : doc.getElementById(screen);
-      for (const button of scope?.querySelectorAll<HTMLImageElement>('img.refresher, img.refresher1') ?? []) {
+      for (const button of scopeOf(screen)?.querySelectorAll<HTMLImageElement>(
+        'img.refresher, img.refresher1',
+      ) ?? []) {
         button.src = REFRESH_BUSY;
         button.className = 'refresher1';
         button.hidden = false;
@@ -21,8 +23,7 @@ export function indicatorMembers(ctx: Context) {
     },
     /** A screen's button back at rest, once its renderer has built it; `null` puts back all of them. */
     refresherIdle(screen: string | null): void {
-      const scope = screen === null ? doc : doc.getElementById(screen);
-      for (const button of scope?.querySelectorAll<HTMLImageElement>('img.refresher1') ?? []) {
+      for (const button of scopeOf(screen)?.querySelectorAll<HTMLImageElement>('img.refresher1') ?? []) {
         button.src = REFRESH_IDLE;
         button.className = 'refresher';
       }

@@ -103,6 +103,14 @@ describe('opening a match', () => {
 });
 
 describe('live refresh', () => {
+  /** Match M opened and its live commentary rendered: one refresh pending. */
+  const openLive = () => {
+    const h = withItem();
+    open(h);
+    h.http.reply('/matchCom/', commentary('M', 'live'));
+    return h;
+  };
+
   it('refreshes every 5 s while the commentary is shown, one timer at most, and ends with the match', () => {
     const h = withItem('M', { [`${TID}.match.M`]: JSON.stringify(commentary('M', 'live')) });
     open(h);
@@ -121,9 +129,7 @@ describe('live refresh', () => {
   });
 
   it('a move to the statistics keeps the timer, which then ends the refresh when it fires there', () => {
-    const h = withItem();
-    open(h);
-    h.http.reply('/matchCom/', commentary('M', 'live'));
+    const h = openLive();
     h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(5000);
@@ -134,9 +140,7 @@ describe('live refresh', () => {
   });
 
   it('leaving the match centre cancels the pending refresh', () => {
-    const h = withItem();
-    open(h);
-    h.http.reply('/matchCom/', commentary('M', 'live'));
+    const h = openLive();
     h.tap('#matchCommentary [id="backFromCommentaryFooterButton"]');
     expect(h.visible()).toBe('calender');
     expect(vi.getTimerCount()).toBe(0);
@@ -153,9 +157,7 @@ describe('live refresh', () => {
       },
     ],
   ])('%s ends the refresh with the banner', (_name, when, breakIt) => {
-    const h = withItem();
-    open(h);
-    h.http.reply('/matchCom/', commentary('M', 'live'));
+    const h = openLive();
     if (when === 'before') breakIt(h);
     vi.advanceTimersByTime(5000);
     if (when === 'after') breakIt(h);
@@ -166,9 +168,7 @@ describe('live refresh', () => {
   });
 
   it('an answer arriving after the user left renders nothing and schedules nothing', () => {
-    const h = withItem();
-    open(h);
-    h.http.reply('/matchCom/', commentary('M', 'live'));
+    const h = openLive();
     vi.advanceTimersByTime(5000);
     h.tap('#matchCommentary [id="backFromCommentaryFooterButton"]');
     h.http.reply(
