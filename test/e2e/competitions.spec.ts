@@ -63,3 +63,62 @@ test('rounds of results open to show their matches', async ({ page }) => {
   await expect(first.locator('.resultRow')).toHaveCount(2);
   await expect(first.locator('.score').first()).toHaveText('3 - 2');
 });
+
+/** The bracket button's box, after scrolling the page (only) down to the bracket; sideways scroll is asserted 0. */
+async function reachableButton(page: import('@playwright/test').Page) {
+  const button = page.locator('.knockoutBracketButton');
+  await expect(button).toBeVisible();
+  await page.evaluate(() => {
+    const block = document.querySelector('.knockout-brackets');
+    if (block) window.scrollBy(0, block.getBoundingClientRect().top - 80);
+  });
+  const sideways = await page.evaluate(() => {
+    let scrolled = window.scrollX;
+    for (let n = document.querySelector('.knockoutBracketButton'); n; n = n.parentElement)
+      scrolled += n.scrollLeft;
+    return scrolled;
+  });
+  expect(sideways).toBe(0);
+  const box = await button.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('no box');
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  return { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, viewport.height - 100) };
+}
+
+for (const [width, first, second] of [
+  [300, ['Octavos'], ['Cuartos', 'Semifinales', 'Final']],
+  [400, ['Octavos', 'Cuartos'], ['Semifinales', 'Final']],
+  [500, ['Octavos', 'Cuartos', 'Semifinales'], ['Final']],
+] as const) {
+  test(`at ${width} pixels the bracket button lies on the screen and a tap reaches it, both ways`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startOnline(page);
+    await page.locator('.page:visible [id="competitionListFooterButton"]').click();
+    await page.locator('[id="compLoader"][comp-slug="copa-regional"]').click();
+    await expect.poll(() => shownColumns(page)).toEqual([...first]);
+    const toSecond = await reachableButton(page);
+    expect(toSecond.x).toBeGreaterThan(width / 2);
+    await page.mouse.click(toSecond.x, toSecond.y);
+    await expect.poll(() => shownColumns(page)).toEqual([...second]);
+    const toFirst = await reachableButton(page);
+    expect(toFirst.x).toBeLessThan(width / 2);
+    await page.mouse.click(toFirst.x, toFirst.y);
+    await expect.poll(() => shownColumns(page)).toEqual([...first]);
+  });
+}
+
+test('after a turn of the phone the bracket button is still on the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await startOnline(page);
+  await page.locator('.page:visible [id="competitionListFooterButton"]').click();
+  await page.locator('[id="compLoader"][comp-slug="copa-regional"]').click();
+  await page.mouse.click(...(Object.values(await reachableButton(page)) as [number, number]));
+  await expect.poll(() => shownColumns(page)).toEqual(['Semifinales', 'Final']);
+  await page.setViewportSize({ width: 500, height: 800 });
+  await expect.poll(() => shownColumns(page)).toEqual(['Octavos', 'Cuartos', 'Semifinales']);
+  expect((await reachableButton(page)).x).toBeGreaterThan(250);
+});
