@@ -38,7 +38,8 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
           { className: 'matchSide' },
           el(doc, 'img', {
             id: 'teamLogo',
-            className: 'matchTeamLogo',
+            // The home team's image stands where the club logo stands on other screens.
+            className: 'teamLogo matchTeamLogo',
             attrs: { alt: '', width: 50, height: 50 },
           }),
           el(doc, 'div', { id: 'matchComHomeTeamName', className: 'matchTeamName' }),

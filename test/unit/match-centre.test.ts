@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, TID } from './support/harness';
+import { newsDoc } from './support/fixtures';
+import { createHarness, DOMAIN, type Harness, TID } from './support/harness';
 import { commentary, matchItemAttrs } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -38,6 +39,21 @@ describe('opening a match', () => {
     expect(JSON.parse(h.store.get(`${TID}.match.M`) ?? '{}').matchResult.Match.id).toBe('M');
     expect(h.doc.getElementById('matchComHeaderTitle')?.textContent).toBe('Finalizado1\u00a0-\u00a00');
     expect(h.doc.querySelector('#calender header [class^="refresher"]')?.className).toBe('refresher');
+  });
+
+  it('the home image is the header teamLogo here and in the statistics copy, and no club logo replaces it', () => {
+    const h = withItem();
+    open(h);
+    h.http.reply('/matchCom/matchId:M', commentary('M', 'finished'));
+    h.mobile.newsLoad(newsDoc(1), false);
+    for (const header of ['#matchCommentaryHead', '#statHead']) {
+      expect(h.doc.querySelector(`${header} img.teamLogo`)?.getAttribute('src'), header).toBe(
+        'http://svc.test/h.png',
+      );
+    }
+    expect(h.doc.querySelector('#news header img.teamLogo')?.getAttribute('src')).toBe(
+      `${DOMAIN}/img/logo.png`,
+    );
   });
 
   it('with a stored copy: shown at once, then re-rendered in place from the fresh one', () => {

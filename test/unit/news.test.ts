@@ -107,10 +107,20 @@ describe('news list', () => {
     const h = withNews(newsDoc(1).news);
     h.mobile.newsLoad(newsDoc(1), false);
     expect(h.store.get(KEYS.teamLogo)).toBe(`${DOMAIN}/img/logo.png`);
-    const logos = [...h.doc.querySelectorAll<HTMLImageElement>('img.teamLogo')];
-    expect(logos.length).toBeGreaterThanOrEqual(10);
-    expect(logos.every((img) => img.getAttribute('src') === `${DOMAIN}/img/logo.png`)).toBe(true);
-    expect(h.doc.querySelector('#matchCommentary img.teamLogo')).toBeNull();
+    const clubScreens = [...h.doc.querySelectorAll('.page')].filter(
+      // The ranking's header shows the competition's own logo.
+      (page) => !['home', 'matchCommentary', 'stat', 'competitionRanking'].includes(page.id),
+    );
+    expect(clubScreens).toHaveLength(9);
+    for (const page of clubScreens) {
+      expect(page.querySelector('header img.teamLogo')?.getAttribute('src'), page.id).toBe(
+        `${DOMAIN}/img/logo.png`,
+      );
+    }
+    // The home team's image is the match centre's teamLogo, and keeps its own picture.
+    const home = h.doc.querySelector('#matchCommentaryHead img.teamLogo');
+    expect(home?.id).toBe('teamLogo');
+    expect(home?.hasAttribute('src')).toBe(false);
   });
 
   it('survives a document without its header data', () => {
