@@ -22,11 +22,14 @@ const emptyList = (id: string) => (doc: Document) => {
   return !list?.querySelector(':scope > li');
 };
 
+/** The finished list always ends in its more-matches row: only match items count as content. */
+const noFinishedMatch = (doc: Document) => !doc.querySelector('#matchListFinished [id="loader"]');
+
 /** A screen entered with an empty list loads its document. */
 const ENTRY_LOADS: EntryLoad[] = [
   {
     screen: 'calender',
-    isEmpty: emptyList('matchListFinished'),
+    isEmpty: noFinishedMatch,
     address: (c) => c.addresses.target_calender,
   },
   { screen: 'squad', isEmpty: emptyList('squadList'), address: (c) => c.addresses.target_squad },

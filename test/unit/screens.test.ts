@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BARS, SCREENS } from '../../src/shell/screens';
 import { createHarness, type Harness } from './support/harness';
+import { calendar } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -104,16 +105,24 @@ describe('screen-entry loads', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('the calendar loads again while its finished list is empty, and the player videos never do', () => {
-    const h = started();
-    const load = vi.spyOn(h.mobile, 'AJAX_LOAD').mockImplementation(() => undefined);
-    h.doc.getElementById('matchListUp')?.append(h.doc.createElement('li'));
-    h.pages.change('calender');
-    h.pages.change('news');
-    h.pages.change('calender');
-    h.pages.change('playerVideos');
-    expect(load.mock.calls.map((c) => c[2])).toEqual(['calender', 'news', 'calender']);
-  });
+  it.each([
+    [{ upcoming: ['U'], live: ['L'] }, ['calender', 'news', 'calender']],
+    [{ upcoming: ['U'], live: ['L'], finished: ['F'] }, ['news']],
+  ])(
+    'the calendar rendered from %j, entered twice, loads: %j; the player videos never do',
+    (groups, loads) => {
+      const h = started();
+      h.mobile.calenderLoad(calendar(groups), false);
+      // The renderer's own rows: the more-matches row sits in the finished list even when it holds no match.
+      expect(h.doc.querySelector('#matchListFinished li')).not.toBeNull();
+      const load = vi.spyOn(h.mobile, 'AJAX_LOAD').mockImplementation(() => undefined);
+      h.pages.change('calender');
+      h.pages.change('news');
+      h.pages.change('calender');
+      h.pages.change('playerVideos');
+      expect(load.mock.calls.map((c) => c[2])).toEqual(loads);
+    },
+  );
 
   it('every show re-lays out the active screen', () => {
     const h = started();
