@@ -123,7 +123,8 @@ export function browserPages(win: Win, timers: Timers): Pages {
     for (const { selector, fn } of delegates) {
       const hit = start.closest<HTMLElement>(selector);
       if (hit) {
-        if (hit.tagName === 'A') event.preventDefault();
+        // By what the element is, not its tag name: an SVG link's tagName is "a", an HTML link's "A".
+        if (hit.closest('a')) event.preventDefault();
         fn(hit, event);
       }
     }

@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config } from 'dompurify';
+import { resolveUnder } from './embed-address';
 import type { Win } from './win';
 
 /** The only door through which markup from the content service enters the page. */
@@ -15,11 +16,13 @@ const INLINE_TAGS = ['img', 'b', 'strong', 'i', 'em', 'u', 'span', 'br', 'small'
 
 export function createSanitizer(win: Win, embedPrefixes: readonly string[]): Sanitizer {
   const purify = createDOMPurify(win);
-  const embedAllowed = (src: string) => embedPrefixes.some((prefix) => src.startsWith(prefix));
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const frame = node as Element;
-    if (!embedAllowed(frame.getAttribute('src') ?? '')) frame.remove();
+    const embed = resolveUnder(frame.getAttribute('src') ?? '', embedPrefixes);
+    // The frame loads exactly the address that was checked.
+    if (embed) frame.setAttribute('src', embed);
+    else frame.remove();
   });
   const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     RETURN_DOM_FRAGMENT: true,

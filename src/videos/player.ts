@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
+import { resolveUnder } from '../platform/embed-address';
 import { embedPrefixes } from './embeds';
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
@@ -11,10 +12,10 @@ export function playerMembers(ctx: Context) {
   return {
     openVideoPlayer(item: HTMLElement): void {
       pages.loading(true);
-      const link = item.getAttribute('videoPlayerLink') ?? '';
       const area = doc.getElementById('scroller_videoPlayer');
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
-      if (area && embedPrefixes(ctx.settings).some((prefix) => link.startsWith(prefix))) {
+      const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
+      if (area && link) {
         area.replaceChildren(
           el(doc, 'iframe', {
             className: 'videoFrame',

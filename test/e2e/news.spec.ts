@@ -1,3 +1,4 @@
+import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
 import { expect, reloadOffline, startOnline, test } from './fixtures';
 
 test('the news: logo, ten places, paging by ten, an article and back', async ({ page }) => {
@@ -70,6 +71,43 @@ test('markup from the service never runs in the page', async ({ page }) => {
     0,
   );
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+});
+
+test("an article's picture link stays put, and frames outside the embed path are dropped", async ({
+  page,
+}) => {
+  const embed = `${E2E_ORIGIN}/embed/`;
+  const article = {
+    beforeFilter: { team_logo_path: '/img/content/crests/mar.png', team: { Team: { name: 'X' } } },
+    news: [
+      {
+        title: 'Infografía',
+        url: 'https://club.test/a',
+        content:
+          '<svg width="300" height="80"><a href="https://club.test/x"><rect width="300" height="80" fill="#f2c230"/></a></svg>' +
+          `<iframe src="${embed}dQw9WgXcQ1k"></iframe>` +
+          `<iframe src="${embed}../push"></iframe><iframe src="${embed}%2e%2e/push"></iframe>` +
+          `<iframe src="${embed}..\\push"></iframe>`,
+        enclosureLink: '',
+        contentImage: '',
+      },
+      { title: 'Fin', url: '#', content: '', enclosureLink: '', contentImage: '' },
+    ],
+  };
+  await page.route('**/mobiles/news/**', (route) => {
+    const name = new URL(route.request().url()).searchParams.get('callback');
+    return route.fulfill({
+      body: `${name}(${JSON.stringify(article)});`,
+      contentType: 'application/javascript',
+    });
+  });
+  await startOnline(page);
+  await page.locator('.aDesc').click();
+  await expect(page.locator('#description iframe')).toHaveCount(1);
+  await expect(page.locator('#description iframe')).toHaveAttribute('src', `${embed}dQw9WgXcQ1k`);
+  await page.locator('#description svg rect').click();
+  expect(await page.evaluate(() => location.hash)).toBe('#newsDesc');
+  expect(await page.evaluate(() => window.mobile.findActivePage())).toBe('newsDesc');
 });
 
 test('the footer bar moves between the main screens with the right button active', async ({ page }) => {

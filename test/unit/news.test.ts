@@ -204,6 +204,10 @@ describe('news article', () => {
     ['<p onclick="window.hit=1">x</p>', '[onclick]'],
     ['<iframe src="https://evil.test/embed/x"></iframe>', 'iframe'],
     ['<iframe src="http://yt.test.evil.test/embed/x"></iframe>', 'iframe'],
+    // Each starts with the embed prefix, yet the browser resolves it outside the embed path.
+    ['<iframe src="http://yt.test/embed/../redirect?to=x"></iframe>', 'iframe'],
+    ['<iframe src="http://yt.test/embed/%2e%2e/redirect?to=x"></iframe>', 'iframe'],
+    ['<iframe src="http://yt.test/embed/..\\redirect?to=x"></iframe>', 'iframe'],
     ['<a href="javascript:window.hit=1">x</a><svg><script>window.hit=1</script></svg>', 'script'],
     ['<iframe srcdoc="<script>parent.hit=1</script>" src="http://yt.test/embed/a"></iframe>', '[srcdoc]'],
     ['<form action="http://evil.test"><input name="pw"></form>', 'form, input'],

@@ -69,8 +69,13 @@ describe('video player', () => {
     expect(h.visible()).toBe('videos');
   });
 
-  it("plays only the video services' embed addresses", () => {
-    const h = withItem({ videoPlayerLink: 'javascript:alert(1)' });
+  it.each([
+    'javascript:alert(1)',
+    'http://yt.test/embed/../redirect?to=x',
+    'http://yt.test/embed/%2e%2e/redirect?to=x',
+    'http://yt.test/embed/..\\redirect?to=x',
+  ])("plays only the video services' embed addresses, not %s", (link) => {
+    const h = withItem({ videoPlayerLink: link });
     h.tap('[id="tovideoPlayer"]');
     expect(h.doc.querySelector('#scroller_videoPlayer iframe')).toBeNull();
   });
