@@ -1,19 +1,11 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { settingsFromEnv } from './src/shell/settings-from-env';
 
 const env = process.env;
 
-/** The build's settings; defaults point at the demo content service and its demo ids. */
-const settings = {
-  domain: env.APP_DOMAIN ?? '',
-  tid: env.APP_TID ?? '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15',
-  cid: env.APP_CID ?? 'a3e8d6b2-41f7-4e9c-b5d0-6c2f19e84a70',
-  pushSenderId: env.APP_PUSH_SENDER_ID ?? '4815162342108',
-  youtubeUrl: (env.APP_YOUTUBE_URL ?? 'https://www.youtube.com').replace(/\/+$/, ''),
-  dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
-  requestTimeoutMs: Number(env.APP_REQUEST_TIMEOUT_MS ?? 30000),
-};
+const settings = settingsFromEnv(env);
 
 /** The screens' images live in img/ at the project's root and ship as the app's img/, beside the service worker. */
 const copyImages = (outDir: string): Plugin => ({

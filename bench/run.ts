@@ -50,6 +50,7 @@ function app() {
       youtubeUrl: 'http://yt.test',
       dailymotionUrl: 'http://dm.test',
       requestTimeoutMs: 30000,
+      pollIntervalMs: 10000,
     },
     new Date(),
   );

@@ -7,6 +7,8 @@ export interface BuildSettings {
   youtubeUrl: string;
   dailymotionUrl: string;
   requestTimeoutMs: number;
+  /** How often the connectivity poll ticks. */
+  pollIntervalMs: number;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -7,8 +7,6 @@ import { LOADING_IMAGE } from './screen-markup';
 
 export type LoadKind = 'initial' | 'reload' | undefined;
 
-export const POLL_MS = 10000;
-
 /** Start-up, the connectivity poll and the device's lifecycle. */
 export function startupMembers(ctx: Context) {
   const { doc, device, store, timers, pages } = ctx.platform;
@@ -93,7 +91,7 @@ export function startupMembers(ctx: Context) {
       doc.getElementById('loadmessage')?.replaceChildren(...loadingContent('Vérification de la connexion'));
       pollKind = loadType ?? 'initial';
       if (pollTimer !== undefined) return;
-      pollTimer = timers.setInterval(tick, POLL_MS);
+      pollTimer = timers.setInterval(tick, ctx.settings.pollIntervalMs);
     },
 
     onOnline(sn: string, loadType: LoadKind): void {

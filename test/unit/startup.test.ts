@@ -41,6 +41,19 @@ describe('start-up', () => {
     expect(h.http.urls().every((u) => u.includes('/lang:/'))).toBe(true);
   });
 
+  it('polls at the interval the build chose', () => {
+    const h = createHarness({ offline: true, settings: { pollIntervalMs: 2500 } });
+    const banner = h.doc.getElementById('connection-alert');
+    h.start();
+    vi.advanceTimersByTime(2499);
+    expect(banner?.hidden).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(banner?.hidden).toBe(false);
+    h.device.type = 'wifi';
+    vi.advanceTimersByTime(2500);
+    expect(h.http.urls().map((u) => u.split('/')[4])[0]).toBe('news');
+  });
+
   it('offline with no stored calendar keeps polling and shows the banner every tick', () => {
     const h = createHarness({ offline: true });
     const load = vi.spyOn(h.mobile, 'LoadEverything');

@@ -4,7 +4,7 @@ import { browserPages } from '../../../src/platform/pages';
 import { createSanitizer } from '../../../src/platform/sanitize';
 import type { Win } from '../../../src/platform/win';
 import { buildScreens } from '../../../src/shell/screen-markup';
-import { runSettings } from '../../../src/shell/settings';
+import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
 import { FakeDevice, FakeHttp, FakePush, FakeSlider, globalTimers, MemoryStore } from './doubles';
 
@@ -16,6 +16,7 @@ export interface HarnessOptions {
   store?: Record<string, string>;
   offline?: boolean;
   loadedAt?: Date;
+  settings?: Partial<BuildSettings>;
 }
 
 /** The whole app in a fresh jsdom page, with doubles for the network, the store and the phone. */
@@ -41,6 +42,8 @@ export function createHarness(options: HarnessOptions = {}) {
       youtubeUrl: 'http://yt.test',
       dailymotionUrl: 'http://dm.test',
       requestTimeoutMs: 30000,
+      pollIntervalMs: 10000,
+      ...options.settings,
     },
     options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
   );

@@ -1,0 +1,28 @@
+import type { BuildSettings } from './settings';
+
+type Env = Record<string, string | undefined>;
+
+/** A duration setting: a positive whole number of milliseconds, or the build stops saying which one is wrong. */
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number of milliseconds, not "${raw}"`);
+  }
+  return value;
+}
+
+/** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
+export function settingsFromEnv(env: Env): BuildSettings {
+  return {
+    domain: env.APP_DOMAIN ?? '',
+    tid: env.APP_TID ?? '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15',
+    cid: env.APP_CID ?? 'a3e8d6b2-41f7-4e9c-b5d0-6c2f19e84a70',
+    pushSenderId: env.APP_PUSH_SENDER_ID ?? '4815162342108',
+    youtubeUrl: (env.APP_YOUTUBE_URL ?? 'https://www.youtube.com').replace(/\/+$/, ''),
+    dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
+    requestTimeoutMs: milliseconds(env, 'APP_REQUEST_TIMEOUT_MS', 30000),
+    pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
+  };
+}

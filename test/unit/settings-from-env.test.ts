@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../../src/shell/settings-from-env';
+
+describe('build settings from the environment', () => {
+  it('defaults to the demo service, a 30 s time-out and a 10 s poll', () => {
+    expect(settingsFromEnv({})).toMatchObject({ domain: '', requestTimeoutMs: 30000, pollIntervalMs: 10000 });
+  });
+
+  it.each([
+    ['APP_POLL_INTERVAL_MS', '2500', { pollIntervalMs: 2500 }],
+    ['APP_REQUEST_TIMEOUT_MS', '8000', { requestTimeoutMs: 8000 }],
+    ['APP_POLL_INTERVAL_MS', '', { pollIntervalMs: 10000 }],
+  ])('%s=%j gives %j', (name, value, expected) => {
+    expect(settingsFromEnv({ [name]: value })).toMatchObject(expected);
+  });
+
+  // A poll of NaN or 0 ms would tick without pause: the build refuses it instead.
+  it.each(['abc', '0', '-5', '2.5', '1e400'])(
+    'refuses APP_POLL_INTERVAL_MS=%j, naming the setting',
+    (value) => {
+      expect(() => settingsFromEnv({ APP_POLL_INTERVAL_MS: value })).toThrow(/APP_POLL_INTERVAL_MS/);
+    },
+  );
+});
