@@ -1,8 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium, found on PATH, unless CHROMIUM_PATH names another. */
-export function chromiumPath() {
+/** Debian's Chromium, found on PATH, unless CHROMIUM_PATH names another; undefined when there is none. */
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
@@ -13,5 +13,11 @@ export function chromiumPath() {
       } catch {}
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+  return undefined;
+}
+
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+  return found;
 }
