@@ -51,4 +51,19 @@ export async function reloadOffline(page: Page) {
   await page.reload();
 }
 
+/** The content service answers the news with one article of the given title and body markup. */
+export async function serveOneArticle(page: Page, title: string, content: string) {
+  const doc = {
+    beforeFilter: { team_logo_path: '/img/content/crests/mar.png', team: { Team: { name: 'X' } } },
+    news: [
+      { title, url: 'https://club.test/a', content, enclosureLink: '', contentImage: '' },
+      { title: 'Fin', url: '#', content: '', enclosureLink: '', contentImage: '' },
+    ],
+  };
+  await page.route('**/mobiles/news/**', (route) => {
+    const name = new URL(route.request().url()).searchParams.get('callback');
+    return route.fulfill({ body: `${name}(${JSON.stringify(doc)});`, contentType: 'application/javascript' });
+  });
+}
+
 export const resource = (url: string) => new URL(url).pathname.split('/')[2];

@@ -1,5 +1,5 @@
 import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
-import { expect, reloadOffline, startOnline, test } from './fixtures';
+import { expect, reloadOffline, serveOneArticle, startOnline, test } from './fixtures';
 
 test('the news: logo, ten places, paging by ten, an article and back', async ({ page }) => {
   await startOnline(page);
@@ -39,28 +39,12 @@ test('an article with a video keeps the embedded player and its cover', async ({
 });
 
 test('markup from the service never runs in the page', async ({ page }) => {
-  const hostile = {
-    beforeFilter: { team_logo_path: '/img/content/crests/mar.png', team: { Team: { name: 'X' } } },
-    news: [
-      {
-        title: '<img src=x onerror="window.hit=1">Titular',
-        url: 'https://club.test/a',
-        content:
-          '<p onmouseover="window.hit=2">Hola</p><img src="/nope.png" onerror="window.hit=3"><script>window.hit=4</script>' +
-          '<iframe src="http://evil.test/embed/x"></iframe><a href="javascript:window.hit=5">enlace</a>',
-        enclosureLink: '',
-        contentImage: '',
-      },
-      { title: 'Fin', url: '#', content: '', enclosureLink: '', contentImage: '' },
-    ],
-  };
-  await page.route('**/mobiles/news/**', (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({
-      body: `${name}(${JSON.stringify(hostile)});`,
-      contentType: 'application/javascript',
-    });
-  });
+  await serveOneArticle(
+    page,
+    '<img src=x onerror="window.hit=1">Titular',
+    '<p onmouseover="window.hit=2">Hola</p><img src="/nope.png" onerror="window.hit=3"><script>window.hit=4</script>' +
+      '<iframe src="http://evil.test/embed/x"></iframe><a href="javascript:window.hit=5">enlace</a>',
+  );
   await startOnline(page);
   await expect(page.locator('.newsTitle')).toHaveText('<img src=x onerror="window.hit=1">Titular');
   await page.locator('.aDesc').click();
@@ -77,30 +61,14 @@ test("an article's picture link stays put, and frames outside the embed path are
   page,
 }) => {
   const embed = `${E2E_ORIGIN}/embed/`;
-  const article = {
-    beforeFilter: { team_logo_path: '/img/content/crests/mar.png', team: { Team: { name: 'X' } } },
-    news: [
-      {
-        title: 'Infografía',
-        url: 'https://club.test/a',
-        content:
-          '<svg width="300" height="80"><a href="https://club.test/x"><rect width="300" height="80" fill="#f2c230"/></a></svg>' +
-          `<iframe src="${embed}dQw9WgXcQ1k"></iframe>` +
-          `<iframe src="${embed}../push"></iframe><iframe src="${embed}%2e%2e/push"></iframe>` +
-          `<iframe src="${embed}..\\push"></iframe>`,
-        enclosureLink: '',
-        contentImage: '',
-      },
-      { title: 'Fin', url: '#', content: '', enclosureLink: '', contentImage: '' },
-    ],
-  };
-  await page.route('**/mobiles/news/**', (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({
-      body: `${name}(${JSON.stringify(article)});`,
-      contentType: 'application/javascript',
-    });
-  });
+  await serveOneArticle(
+    page,
+    'Infografía',
+    '<svg width="300" height="80"><a href="https://club.test/x"><rect width="300" height="80" fill="#f2c230"/></a></svg>' +
+      `<iframe src="${embed}dQw9WgXcQ1k"></iframe>` +
+      `<iframe src="${embed}../push"></iframe><iframe src="${embed}%2e%2e/push"></iframe>` +
+      `<iframe src="${embed}..\\push"></iframe>`,
+  );
   await startOnline(page);
   await page.locator('.aDesc').click();
   await expect(page.locator('#description iframe')).toHaveCount(1);
