@@ -97,15 +97,22 @@ describe('content loader, success', () => {
     expect(JSON.parse(h.store.get(KEYS.channelVideos) ?? '')).toEqual(videosDoc.channelVideos);
   });
 
-  it('drops the stale copy when the store refuses, and still renders', () => {
-    const h = createHarness({ store: { [KEYS.calender]: '{"old":1}' } });
-    const calls = recordRenders(h);
-    h.store.refuse = (key) => key === KEYS.calender;
-    load(h, 'calender', true);
-    h.http.reply('calender', calendarDoc);
-    expect(h.store.get(KEYS.calender)).toBeNull();
-    expect(calls).toEqual([['calenderLoad', true]]);
-  });
+  it.each([
+    [KEYS.calender, 'calender', calendarDoc, [['calenderLoad', true]]],
+    [KEYS.videos, 'videos', videosDoc, [['videoLoad', true]]],
+    [KEYS.channelVideos, 'videos', videosDoc, [['videoLoad', true]]],
+  ])(
+    'drops the stale copy under %s when the store refuses it, and still renders',
+    (key, screen, doc, renders) => {
+      const h = createHarness({ store: { [key]: '{"old":1}' } });
+      const calls = recordRenders(h);
+      h.store.refuse = (refused) => refused === key;
+      load(h, screen, true);
+      h.http.reply(screen, doc);
+      expect(h.store.get(key)).toBeNull();
+      expect(calls).toEqual(renders);
+    },
+  );
 
   it('retries the news pair once after dropping the news document', () => {
     const h = createHarness({ store: { [KEYS.news]: 'x'.repeat(50) } });
