@@ -147,6 +147,24 @@ describe('content loader, success', () => {
   });
 });
 
+describe('content loader, unknown screens', () => {
+  it.each([
+    ['matchCommentary', false],
+    ['nonsense', false],
+    ['toString', false],
+    ['squadd', true],
+  ])('%s is refused before anything is asked, stored or rendered (offline %s)', (screen, offline) => {
+    const stored = { [KEYS.squad]: '{"old":1}', [KEYS.calender]: '{"old":2}' };
+    const h = createHarness({ store: stored, offline });
+    const calls = recordRenders(h);
+    load(h, screen, true);
+    h.http.reply(screen, squadDoc);
+    expect(h.http.requests).toEqual([]);
+    expect(Object.fromEntries(h.store.data)).toEqual(stored);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('content loader, fall-back', () => {
   it('without a stored calendar: banner, alert and an initial poll, nothing rendered', () => {
     const h = createHarness();
