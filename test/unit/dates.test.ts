@@ -16,6 +16,7 @@ describe('date display', () => {
     ['0000-00-00 00:00:00', ''],
     ['2026-02-30 10:00:00', ''],
     ['14/03/2026', ''],
+    ['Hora 2026-03-14 18:30:00', ''],
     [undefined, ''],
   ])('%s -> %s', (input, expected) => expect(spanishLongDate(input)).toBe(expected));
 
