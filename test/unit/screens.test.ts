@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREENS } from '../../src/shell/screens';
+import { BOOLEAN_FLAGS } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -10,18 +11,6 @@ const started = () => {
   h.start();
   return h;
 };
-
-const BOOLEAN_FLAGS = [
-  'newsFlag',
-  'calenderFlag',
-  'matchComGeneralFlag',
-  'squadFlag',
-  'playerDetailFlag',
-  'playerVideosFlag',
-  'videosFlag',
-  'compListFlag',
-  'compRankingGeneralFlag',
-] as const;
 
 const spin = (h: Harness, screen: string) =>
   h.doc.querySelector(`#${screen} header [class^="refresher"]`)?.className;
