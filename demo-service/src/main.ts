@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentImage, embedPage } from './images.ts';
 import { pushHub } from './push.ts';
-import { envelope, parseServicePath } from './route.ts';
+import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
 
 const TYPES: Record<string, string> = {
@@ -49,7 +49,7 @@ function registrationsPage(list: Registration[]): string {
 }
 
 async function serveApp(appDir: string, pathname: string, res: ServerResponse): Promise<boolean> {
-  const relative = normalize(decodeURIComponent(pathname === '/' ? '/index.html' : pathname));
+  const relative = normalize(decodeSegment(pathname === '/' ? '/index.html' : pathname));
   const file = resolve(appDir, `.${relative}`);
   if (file !== appDir && !file.startsWith(appDir + sep)) return false;
   try {
@@ -106,8 +106,10 @@ export function createDemoServer(options: ServerOptions) {
     send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
   };
   return createServer((req, res) => {
-    handle(req, res).catch(() =>
-      send(res, 500, 'text/plain; charset=utf-8', 'Error del servicio de demostración'),
+    handle(req, res).catch((error: unknown) =>
+      error instanceof MalformedAddress
+        ? send(res, 400, 'text/plain; charset=utf-8', 'Dirección mal formada')
+        : send(res, 500, 'text/plain; charset=utf-8', 'Error del servicio de demostración'),
     );
   });
 }

@@ -4,11 +4,19 @@ export interface ServiceRequest {
   params: Record<string, string>;
 }
 
+/** An address the service cannot even read (a broken percent-encoding): the asker's fault, answered 400. */
+export class MalformedAddress extends Error {}
+
+export function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new MalformedAddress(text);
+  }
+}
+
 export function parseServicePath(pathname: string): ServiceRequest | null {
-  const parts = pathname
-    .split('/')
-    .filter(Boolean)
-    .map((p) => decodeURIComponent(p));
+  const parts = pathname.split('/').filter(Boolean).map(decodeSegment);
   if (parts[0] !== 'mobiles' || !parts[1]) return null;
   const params: Record<string, string> = {};
   for (const segment of parts.slice(2)) {

@@ -6,7 +6,7 @@ import { rankingDocument } from './data/rankings.ts';
 import { squadDocument } from './data/squad.ts';
 import { channelPage, clubVideos } from './data/videos.ts';
 import { published } from './push.ts';
-import type { ServiceRequest } from './route.ts';
+import { MalformedAddress, type ServiceRequest } from './route.ts';
 
 export interface DemoConfig {
   youtubeUrl: string;
@@ -50,6 +50,7 @@ export function answer(
         return clubVideos(config.youtubeUrl, config.dailymotionUrl);
       }
       const start = Number(params['start-index'] ?? 1);
+      if (!Number.isInteger(start)) throw new MalformedAddress(`start-index:${params['start-index']}`);
       const page = channelPage(base, start, config.channelType);
       return start <= 1 ? { ...page, channelVideos: [...published.videos, ...page.channelVideos] } : page;
     }

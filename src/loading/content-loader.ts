@@ -3,7 +3,7 @@ import { NO_CONNECTION } from '../platform/device';
 import { isPresent } from '../platform/store';
 import { sendRegistrations } from '../push/registration-requests';
 import { isRecord } from '../shell/json';
-import type { MainScreen, Renderers } from './renderers';
+import { isMainScreen, type MainScreen, type Renderers } from './renderers';
 
 type Step = [keyof Renderers, boolean];
 
@@ -129,7 +129,9 @@ export function contentLoaderMembers(ctx: Context) {
   return {
     /** Fetches a main document, keeps its stored copy and hands it to its screens; falls back to stored copies. */
     AJAX_LOAD(_sn: string, url: string, toPage: string, change: boolean): void {
-      const page = toPage as MainScreen;
+      // A screen without a document of its own has no store key: refused before anything is written.
+      if (!isMainScreen(toPage)) return;
+      const page = toPage;
       if (!online()) {
         fallback(page, change);
         return;

@@ -13,5 +13,17 @@ export interface Renderers {
   competitionListLoad: Renderer;
 }
 
-export type MainScreen =
-  'news' | 'calender' | 'squad' | 'playerDetail' | 'playerVideos' | 'videos' | 'competitionList';
+export const MAIN_SCREENS = [
+  'news',
+  'calender',
+  'squad',
+  'playerDetail',
+  'playerVideos',
+  'videos',
+  'competitionList',
+] as const;
+
+export type MainScreen = (typeof MAIN_SCREENS)[number];
+
+export const isMainScreen = (name: string): name is MainScreen =>
+  (MAIN_SCREENS as readonly string[]).includes(name);

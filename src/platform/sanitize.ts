@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config } from 'dompurify';
+import { boundedCache } from './bounded-cache';
 import { resolveUnder } from './embed-address';
 import type { Win } from './win';
 
@@ -37,14 +38,13 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
   };
   // A live timeline re-renders the same commentary lines every few seconds: each line is cleaned once and
   // cloned after that. Bounded, so a long match cannot grow it without end.
-  const cache = new Map<string, DocumentFragment>();
+  const cache = boundedCache<DocumentFragment>(CACHE_LIMIT);
   const cleaned = (markup: string, config: typeof inlineConfig, kind: string) => {
     const key = `${kind}\u0000${markup}`;
     let clean = cache.get(key);
     if (!clean) {
       const fragment = purify.sanitize(markup, config) ?? win.document.createDocumentFragment();
       clean = win.document.importNode(fragment, true);
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(key, clean);
     }
     return clean.cloneNode(true) as DocumentFragment;

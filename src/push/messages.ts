@@ -5,6 +5,7 @@ import { readJson } from '../platform/store';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { badgeCount, soundFile } from './ios-fields';
 
 const SCORE = /\s\d+-\d+\s/;
 const APN_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
@@ -145,8 +146,10 @@ export function messageMembers(ctx: Context) {
     onNotificationAPN(event: PushEvent): void {
       const alert = typeof event.alert === 'string' ? event.alert : null;
       if (alert !== null) device.alert(alert, '', 'OK', () => undefined);
-      if (event.badge !== undefined && event.badge !== null) ctx.platform.push.setBadge(Number(event.badge));
-      if (typeof event.sound === 'string' && event.sound) device.playSound(event.sound);
+      const badge = badgeCount(event.badge);
+      if (badge !== null) ctx.platform.push.setBadge(badge);
+      const sound = soundFile(event.sound);
+      if (sound !== null) device.playSound(sound);
       if (alert !== null && (APN_MATCH_WORDS.some((w) => alert.includes(w)) || alert.includes('Video:'))) {
         ctx.platform.pages.change('calender');
       }

@@ -17,6 +17,8 @@ export function videosMembers(ctx: Context) {
   const { doc, store, pages, http } = ctx.platform;
   const m = () => ctx.mobile;
   const videoList = () => doc.getElementById('videoList');
+  // A second tap while a page is on its way would fetch and add that same page twice.
+  let pageInFlight = false;
 
   /** The empty text and the list take the same place in the content area. */
   const showEmpty = (message: string | null) => {
@@ -112,10 +114,13 @@ export function videosMembers(ctx: Context) {
         m().showConnectionBanner();
         return;
       }
+      if (pageInFlight) return;
+      pageInFlight = true;
       const startIndex = control.getAttribute('startindex') ?? '';
       control.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
       http.get(`${ctx.addresses.target_video}/start-index:${startIndex}`, {
         success: (page) => {
+          pageInFlight = false;
           const current = doc.querySelector<HTMLElement>('#moreVideos .vMore');
           const videos = isRecord(page) && Array.isArray(page.channelVideos) ? page.channelVideos : null;
           // An answer without a channel list leaves the list as it is.
@@ -134,6 +139,11 @@ export function videosMembers(ctx: Context) {
           pages.enhance('videos');
         },
         failure: () => {
+          pageInFlight = false;
+          // The control answers again, so a new tap tries the same start index.
+          doc
+            .querySelector('#moreVideos .vMore')
+            ?.replaceChildren(el(doc, 'img', { attrs: { src: MORE_IMAGE, alt: '' } }));
           ctx.platform.device.alert(
             'Problema de conexión....Inténtalo de nuevo..',
             '',

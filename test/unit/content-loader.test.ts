@@ -97,15 +97,22 @@ describe('content loader, success', () => {
     expect(JSON.parse(h.store.get(KEYS.channelVideos) ?? '')).toEqual(videosDoc.channelVideos);
   });
 
-  it('drops the stale copy when the store refuses, and still renders', () => {
-    const h = createHarness({ store: { [KEYS.calender]: '{"old":1}' } });
-    const calls = recordRenders(h);
-    h.store.refuse = (key) => key === KEYS.calender;
-    load(h, 'calender', true);
-    h.http.reply('calender', calendarDoc);
-    expect(h.store.get(KEYS.calender)).toBeNull();
-    expect(calls).toEqual([['calenderLoad', true]]);
-  });
+  it.each([
+    [KEYS.calender, 'calender', calendarDoc, [['calenderLoad', true]]],
+    [KEYS.videos, 'videos', videosDoc, [['videoLoad', true]]],
+    [KEYS.channelVideos, 'videos', videosDoc, [['videoLoad', true]]],
+  ])(
+    'drops the stale copy under %s when the store refuses it, and still renders',
+    (key, screen, doc, renders) => {
+      const h = createHarness({ store: { [key]: '{"old":1}' } });
+      const calls = recordRenders(h);
+      h.store.refuse = (refused) => refused === key;
+      load(h, screen, true);
+      h.http.reply(screen, doc);
+      expect(h.store.get(key)).toBeNull();
+      expect(calls).toEqual(renders);
+    },
+  );
 
   it('retries the news pair once after dropping the news document', () => {
     const h = createHarness({ store: { [KEYS.news]: 'x'.repeat(50) } });
@@ -137,6 +144,24 @@ describe('content loader, success', () => {
     load(h, 'calender', true);
     h.http.reply('calender', calendarDoc);
     expect(h.doc.getElementById('connection-alert')?.hidden).toBe(false);
+  });
+});
+
+describe('content loader, unknown screens', () => {
+  it.each([
+    ['matchCommentary', false],
+    ['nonsense', false],
+    ['toString', false],
+    ['squadd', true],
+  ])('%s is refused before anything is asked, stored or rendered (offline %s)', (screen, offline) => {
+    const stored = { [KEYS.squad]: '{"old":1}', [KEYS.calender]: '{"old":2}' };
+    const h = createHarness({ store: stored, offline });
+    const calls = recordRenders(h);
+    load(h, screen, true);
+    h.http.reply(screen, squadDoc);
+    expect(h.http.requests).toEqual([]);
+    expect(Object.fromEntries(h.store.data)).toEqual(stored);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -8,9 +8,15 @@ describe('date display', () => {
     // The last Sunday of March, when Spain's clocks jump: the text's own time still stands.
     ['2026-03-29 02:30:00', 'domingo 29 marzo 2026 02:30'],
     ['2026-12-31 23:59:00.000', 'jueves 31 diciembre 2026 23:59'],
+    // Midnight and the clock changes of both test zones: a slip into local time moves the day or the hour.
+    ['2026-09-02 00:30:00', 'miércoles 02 septiembre 2026 00:30'],
+    ['2026-03-08 02:30:00', 'domingo 08 marzo 2026 02:30'],
+    ['2026-10-25 02:30:00', 'domingo 25 octubre 2026 02:30'],
+    ['2026-11-01 01:30:00', 'domingo 01 noviembre 2026 01:30'],
     ['0000-00-00 00:00:00', ''],
     ['2026-02-30 10:00:00', ''],
     ['14/03/2026', ''],
+    ['Hora 2026-03-14 18:30:00', ''],
     [undefined, ''],
   ])('%s -> %s', (input, expected) => expect(spanishLongDate(input)).toBe(expected));
 

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { BOOLEAN_FLAGS } from './support/fixtures';
 import { createHarness } from './support/harness';
 
 const booleans = (m: ReturnType<typeof createHarness>['mobile']) =>
-  Object.fromEntries(
-    (
-      [
-        'newsFlag',
-        'calenderFlag',
-        'matchComGeneralFlag',
-        'squadFlag',
-        'playerDetailFlag',
-        'playerVideosFlag',
-        'videosFlag',
-        'compListFlag',
-        'compRankingGeneralFlag',
-      ] as const
-    )
-      .filter((name) => m[name])
-      .map((name) => [name, true]),
-  );
+  Object.fromEntries(BOOLEAN_FLAGS.filter((name) => m[name]).map((name) => [name, true]));
 
 describe('page flags', () => {
   it.each([

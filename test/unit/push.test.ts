@@ -272,4 +272,22 @@ describe('iOS alerts', () => {
     expect(h.push.badges).toEqual([3]);
     expect(h.device.sounds).toEqual(['beep.wav']);
   });
+
+  it.each([
+    [3, 'beep.wav', [3], ['beep.wav']],
+    [0, 'default', [0], ['default']],
+    ['7', 'gol_2.caf', [7], ['gol_2.caf']],
+    ['tres', 'http://evil.test/a.wav', [], []],
+    [Number.NaN, '//evil.test/a.wav', [], []],
+    [-1, '../secret.wav', [], []],
+    [2.5, 'sounds/beep.wav', [], []],
+    [null, 'javascript:alert(1)', [], []],
+    [undefined, '.hidden', [], []],
+    [{}, '', [], []],
+  ])('badge %j and sound %j: badges %j, sounds %j', (badge, sound, badges, sounds) => {
+    const h = started();
+    h.mobile.onNotificationAPN({ badge, sound });
+    expect(h.push.badges).toEqual(badges);
+    expect(h.device.sounds).toEqual(sounds);
+  });
 });

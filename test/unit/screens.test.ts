@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BARS, SCREENS } from '../../src/shell/screens';
+import { SCREENS } from '../../src/shell/screens';
+import { BOOLEAN_FLAGS } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 import { calendar } from './support/match-fixtures';
 
@@ -41,15 +42,35 @@ describe('screens and bars', () => {
     expect(h.doc.querySelector(`#${id} img.refresher`) !== null).toBe(refresh);
   });
 
-  it('the footer moves between the main screens with its own button active and the flag set', () => {
+  it.each([
+    ['newsFooterButton', 'news', 'newsFlag'],
+    ['calenderFooterButton', 'calender', 'calenderFlag'],
+    ['squadFooterButton', 'squad', 'squadFlag'],
+    ['videosFooterButton', 'videos', 'videosFlag'],
+    ['competitionListFooterButton', 'competitionList', 'compListFlag'],
+  ] as const)("the main bar's %s shows %s, active, with only %s set", (id, target, flag) => {
     const h = started();
-    for (const button of BARS.main) {
-      h.tap(`#news #${button.id}, #calender #${button.id}`);
-      expect(h.visible()).toBe(button.target);
-      expect(h.mobile.findActivePage()).toBe(button.target);
-      expect(h.doc.querySelector(`#${button.target} footer .ui-btn-active`)?.id).toBe(button.id);
-      expect(h.mobile[button.flag!]).toBe(true);
-    }
+    h.mobile.flagSystem('playerVideosFlag');
+    h.pages.change(target === 'news' ? 'calender' : 'news');
+    h.tap(`.page:not([hidden]) footer [id="${id}"]`);
+    expect(h.visible()).toBe(target);
+    expect(h.mobile.findActivePage()).toBe(target);
+    expect(h.doc.querySelector(`#${target} footer .ui-btn-active`)?.id).toBe(id);
+    expect(BOOLEAN_FLAGS.filter((name) => h.mobile[name])).toEqual([flag]);
+  });
+
+  it.each([
+    ['player', 'backFromPlayerDetail', 'squad', 'squadFlag'],
+    ['player', 'playerDetailFooterButton', 'playerDetail', 'playerDetailFlag'],
+    ['player', 'playerVideosFooterButton', 'playerVideos', 'playerVideosFlag'],
+    ['match', 'backFromCommentaryFooterButton', 'calender', 'calenderFlag'],
+  ] as const)("the %s bar's %s shows %s with only %s set", (bar, id, target, flag) => {
+    const h = started();
+    h.mobile.flagSystem('newsFlag');
+    h.pages.change(bar === 'player' ? 'playerVideos' : 'matchCommentary');
+    h.tap(`.page:not([hidden]) footer [id="${id}"]`);
+    expect(h.visible()).toBe(target);
+    expect(BOOLEAN_FLAGS.filter((name) => h.mobile[name])).toEqual([flag]);
   });
 
   it('the match bar passes the current match with its flag', () => {
@@ -135,11 +156,16 @@ describe('screen-entry loads', () => {
 });
 
 describe('keyboard', () => {
-  it('the refresh button answers Enter like a button', () => {
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('the refresh button answers %j as a button does (%i taps)', (key, taps) => {
     const h = started();
     const reload = vi.spyOn(h.mobile, 'reloadContent');
     const button = h.doc.querySelector<HTMLElement>('#news img.refresher')!;
-    button.dispatchEvent(new h.win.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(reload).toHaveBeenCalledOnce();
+    button.dispatchEvent(new h.win.KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(reload).toHaveBeenCalledTimes(taps);
   });
 });

@@ -84,6 +84,23 @@ describe('channel videos', () => {
     expect(h.http.requests).toHaveLength(2);
   });
 
+  it('a second tap while a page is on its way asks nothing more; a failed page frees the control', () => {
+    const h = withChannel(channel(1, 3).channelVideos);
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    h.tap('.vMore');
+    expect(h.http.pending('start-index:')).toHaveLength(1);
+    h.http.fail('start-index:4');
+    expect(h.doc.querySelector('.vMore img')?.getAttribute('src')).toBe('img/mobile/3ptitspoints.png');
+    h.tap('.vMore');
+    expect(h.http.pending('start-index:4')).toHaveLength(1);
+    h.http.reply('start-index:4', channel(4, 3));
+    h.tap('.vMore');
+    h.tap('.vMore');
+    h.http.reply('start-index:7', channel(7, 3));
+    expect(items(h)).toEqual([...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `Vídeo ${n}`), 'more:10']);
+  });
+
   it.each([
     ['an empty stored channel list', [], 'No hay vídeos que mostrar para  este equipo'],
     ['no stored channel list at all', null, 'No hay vídeos que mostrar para  este equipo'],

@@ -7,7 +7,11 @@ import { MINUTE } from './time.ts';
 export const LIVE_MINUTE_MS = Number(process.env.DEMO_LIVE_MINUTE_MS ?? 15_000);
 export const MATCH_MINUTES = 40;
 
-const startedAt = Date.now() - 12 * LIVE_MINUTE_MS;
+// The match is in its 12th minute when the service starts; a fixed start (ms since 1970) pins it for the
+// screenshots that are compared against references.
+const pinnedStart = Number(process.env.DEMO_LIVE_STARTED_AT);
+const startedAt =
+  Number.isFinite(pinnedStart) && pinnedStart > 0 ? pinnedStart : Date.now() - 12 * LIVE_MINUTE_MS;
 
 /** Goals of the live match, by match minute; the demo reveals them as time passes. */
 export const LIVE_GOALS: { minute: number; side: 'home' | 'away' }[] = [

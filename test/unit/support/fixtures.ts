@@ -49,3 +49,16 @@ export const storedRun = (): Record<string, string> => ({
   [KEYS.videos]: JSON.stringify(videosDoc),
   [KEYS.competitionList]: JSON.stringify(competitionListDoc),
 });
+
+/** The page flags that are plain booleans, written out so that no test checks the code against its own list. */
+export const BOOLEAN_FLAGS = [
+  'newsFlag',
+  'calenderFlag',
+  'matchComGeneralFlag',
+  'squadFlag',
+  'playerDetailFlag',
+  'playerVideosFlag',
+  'videosFlag',
+  'compListFlag',
+  'compRankingGeneralFlag',
+] as const;

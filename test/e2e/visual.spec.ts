@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, startOnline, test } from './fixtures';
+
+// Each screen a fan sees most is compared against its committed reference at both widths. The service's
+// documents are built at one fixed moment (the live match pinned in its 20th minute) and the page's clock
+// starts there too, so a run differs from the references only where the look changed.
+// After an intended change of look: `npm run test:visual:update`, and commit the new references with it.
+
+const MOMENT = Date.parse('2026-11-14T17:45:00Z');
+const LIVE_MINUTE_MS = 15_000;
+process.env.DEMO_LIVE_STARTED_AT = String(MOMENT - 20 * LIVE_MINUTE_MS);
+process.env.DEMO_LIVE_MINUTE_MS = String(LIVE_MINUTE_MS);
+
+const demo = async () => {
+  const [route, service, live] = await Promise.all([
+    import('../../demo-service/src/route.ts'),
+    import('../../demo-service/src/service.ts'),
+    import('../../demo-service/src/data/live.ts'),
+  ]);
+  return { ...route, ...service, ...live };
+};
+
+/** Answers the app's content requests with the demo's documents of the fixed moment. */
+async function pinService(page: Page) {
+  const { answer, envelope, liveState, parseServicePath } = await demo();
+  // Guards against a worker that loaded the live match before its start was pinned.
+  expect(liveState(MOMENT).minute).toBe(20);
+  await page.route('**/mobiles/**', (route) => {
+    const url = new URL(route.request().url());
+    const request = parseServicePath(url.pathname);
+    const config = {
+      youtubeUrl: url.origin,
+      dailymotionUrl: url.origin,
+      videosForm: 'channel',
+      channelType: 'yt',
+    } as const;
+    const body = request && answer(request, url.origin, config, [], MOMENT);
+    if (body === null) return route.fulfill({ status: 404, body: '' });
+    const { type, text } = envelope(body, url.searchParams.get('callback'));
+    return route.fulfill({ contentType: type, body: text });
+  });
+  await page.clock.setSystemTime(MOMENT);
+}
+
+/** Every picture decoded and the fonts ready, so nothing is still arriving when the picture is taken. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+    await document.fonts.ready;
+  });
+}
+
+const look = async (page: Page, name: string) => {
+  await settled(page);
+  await expect(page).toHaveScreenshot(`${name}.png`, {
+    animations: 'disabled',
+    caret: 'hide',
+    maxDiffPixelRatio: 0.002,
+  });
+};
+
+const openFooter = (page: Page, id: string) => page.locator(`.page:visible [id="${id}"]`).click();
+
+for (const [width, height] of [
+  [360, 740],
+  [768, 1024],
+] as const) {
+  test.describe(`at ${width} pixels wide`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await pinService(page);
+      await startOnline(page);
+      await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+    });
+
+    test('news', async ({ page }) => {
+      await look(page, `news-${width}`);
+    });
+
+    test('calendar', async ({ page }) => {
+      await openFooter(page, 'calenderFooterButton');
+      await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+      await look(page, `calendar-${width}`);
+    });
+
+    test('match centre', async ({ page }) => {
+      await openFooter(page, 'calenderFooterButton');
+      await page.locator('#matchListLive [id="loader"]').click();
+      await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+      await expect(page.locator('#page-loader')).toBeHidden();
+      await look(page, `match-centre-${width}`);
+    });
+
+    test('squad card', async ({ page }) => {
+      await openFooter(page, 'squadFooterButton');
+      await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
+      await expect(page.locator('#playerDetail .swiper-slide-active')).toContainText('Información');
+      await look(page, `squad-card-${width}`);
+    });
+
+    test('ranking', async ({ page }) => {
+      await openFooter(page, 'competitionListFooterButton');
+      await page.locator('[id="compLoader"][comp-slug="liga-plata"]').click();
+      await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+      await look(page, `ranking-${width}`);
+    });
+  });
+}
