@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const env = process.env;
+
+/** The bar colour of the app's screens, so the status bar and the splash belong to the same page. */
+const barColour = '#0b1d3a';
+
+const config: CapacitorConfig = {
+  appId: env.APP_ID ?? 'es.mareasfutsal.app',
+  appName: env.APP_NAME ?? 'Mareas Futsal',
+  // The check of the native projects syncs them from a stand-in page, elsewhere.
+  webDir: env.APP_WEB_DIR ?? 'dist',
+  plugins: {
+    // The app hides the splash itself at device ready, once its first screen is built.
+    SplashScreen: { launchAutoHide: false, backgroundColor: barColour, showSpinner: false },
+    StatusBar: { backgroundColor: barColour, style: 'DARK', overlaysWebView: false },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Left off: requests go through the HTTP client's own native path, which keeps its envelope parsing.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;
