@@ -11,10 +11,11 @@ const config: CapacitorConfig = {
   // The check of the native projects syncs them from a stand-in page, elsewhere.
   webDir: env.APP_WEB_DIR ?? 'dist',
   plugins: {
-    // The app hides the splash itself at device ready, once its first screen is built.
+    // The app hides the splash itself at device ready.
     SplashScreen: { launchAutoHide: false, backgroundColor: barColour, showSpinner: false },
     StatusBar: { backgroundColor: barColour, style: 'DARK', overlaysWebView: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The app presents a message that arrives while it is in front itself: a banner, or the iOS alert.
+    PushNotifications: { presentationOptions: [] },
     // Left off: requests go through the HTTP client's own native path, which keeps its envelope parsing.
     CapacitorHttp: { enabled: false },
   },

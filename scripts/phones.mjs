@@ -19,7 +19,6 @@ const step = (status) => {
 };
 
 step(spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env }).status);
-step(spawnSync('node', ['scripts/draw-app-icons.mjs'], { stdio: 'inherit', env }).status);
 step(runCapacitor(['sync'], { env }));
 const config = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
 writeIds('.', { appId: config.appId, appName: config.appName });
