@@ -29,7 +29,9 @@ export function backButtonMembers(ctx: Context) {
       }
       // A tap on the control itself, so its flags and its own handler (the player's way back to a match) apply.
       const screen = ctx.platform.doc.getElementById(active);
-      const control = screen?.querySelector<HTMLElement>(BACK_CONTROLS[active] ?? 'footer [id="newsFooterButton"]');
+      const control = screen?.querySelector<HTMLElement>(
+        BACK_CONTROLS[active] ?? 'footer [id="newsFooterButton"]',
+      );
       if (control) control.click();
       else ctx.platform.device.exitApp();
     },
