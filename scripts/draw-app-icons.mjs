@@ -3,9 +3,8 @@
 // Run after changing the drawing: node scripts/draw-app-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { appIcon, NAVY, splash } from './art/app-icon.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { openRaster } from './raster.mjs';
 
 const res = 'android/app/src/main/res';
 const assets = 'ios/App/App/Assets.xcassets';
@@ -19,9 +18,7 @@ const SPLASHES = {
   xxxhdpi: [1280, 1920],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
+const { raster, close } = await openRaster();
 
 /** A PNG file from its filtered rows; `opaque` rows hold no alpha, which the App Store refuses in an icon. */
 const encodePng = (rows, width, height, opaque) => {
@@ -55,36 +52,9 @@ const crc32 = (bytes) => {
   return (c ^ 0xffffffff) >>> 0;
 };
 
-/** One SVG drawn into a PNG of the given size; the page hands back its rows as PNG wants them, in base64. */
+/** One SVG drawn into a PNG of the given size, without alpha when `opaque`. */
 const png = async (path, svgText, width, height = width, opaque = false) => {
-  const rows = await page.evaluate(
-    async ({ svgText, width, height, opaque }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
-      await img.decode();
-      const canvas = document.getElementById('c');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d');
-      g.clearRect(0, 0, width, height);
-      g.drawImage(img, 0, 0, width, height);
-      const pixels = g.getImageData(0, 0, width, height).data;
-      const channels = opaque ? 3 : 4;
-      const stride = width * channels + 1;
-      const out = new Uint8Array(stride * height);
-      for (let y = 0; y < height; y += 1) {
-        for (let x = 0; x < width; x += 1) {
-          for (let c = 0; c < channels; c += 1)
-            out[y * stride + 1 + x * channels + c] = pixels[(y * width + x) * 4 + c];
-        }
-      }
-      let text = '';
-      for (let i = 0; i < out.length; i += 0x8000)
-        text += String.fromCharCode(...out.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    { svgText, width, height, opaque },
-  );
+  const rows = await raster(svgText, width, height, opaque ? 'rows-rgb' : 'rows');
   writeFileSync(path, encodePng(Buffer.from(rows, 'base64'), width, height, opaque));
   console.log(`${path} ${width}x${height}`);
 };
@@ -115,4 +85,4 @@ for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-
   await png(`${assets}/Splash.imageset/${name}.png`, splash(2732, 2732), 2732, 2732, true);
 }
 
-await browser.close();
+await close();
