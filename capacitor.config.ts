@@ -13,7 +13,10 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash itself at device ready.
     SplashScreen: { launchAutoHide: false, backgroundColor: barColour, showSpinner: false },
+    // Light text on the bars' navy. Android 15 and later ignore the colour here and show the window's own,
+    // which the Android project sets to the same navy.
     StatusBar: { backgroundColor: barColour, style: 'DARK', overlaysWebView: false },
+    SystemBars: { style: 'DARK' },
     // The app presents a message that arrives while it is in front itself: a banner, or the iOS alert.
     PushNotifications: { presentationOptions: [] },
     // Left off: requests go through the HTTP client's own native path, which keeps its envelope parsing.
