@@ -1,14 +1,7 @@
-import { App } from '@capacitor/app';
-import { CapacitorHttp } from '@capacitor/core';
-import { Dialog } from '@capacitor/dialog';
-import { Network } from '@capacitor/network';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { Badge } from '@capawesome/capacitor-badge';
 import type { BrowserHttpOptions } from './http';
-import { nativeDevice } from './native-device';
+import { type DevicePlugins, nativeDevice } from './native-device';
 import { nativeHttp } from './native-http';
-import { nativePush } from './native-push';
+import { nativePush, type PushPlugins } from './native-push';
 import type { PushEvent } from './push';
 import type { Win } from './win';
 
@@ -27,16 +20,47 @@ export function nativePlatformOf(win: Window): NativeName | null {
   return name === 'android' || name === 'ios' ? name : null;
 }
 
-/** The device, HTTP and push pieces of the phone apps, on Capacitor's plugins. */
+type Listen = (event: string, fn: (data: never) => void) => Promise<{ remove(): Promise<void> }>;
+
+/**
+ * The device, HTTP and push pieces of the phone apps. Every plugin call the pieces make already answers a
+ * promise, so each waits for the plugins' chunk inside its own promise; the chunk is a file on the phone.
+ */
 export function nativePieces(
   win: Win,
   name: NativeName,
   http: Omit<BrowserHttpOptions, 'fetch'>,
   resolve: (handler: string) => ((e: PushEvent) => void) | undefined,
 ) {
+  const plugins = import('./native-plugins');
+  const listen =
+    (pick: (p: Awaited<typeof plugins>) => { addListener: unknown }): Listen =>
+    (event, fn) =>
+      plugins.then((p) => (pick(p).addListener as Listen)(event, fn));
+  const device: DevicePlugins = {
+    app: {
+      addListener: listen((p) => p.App) as DevicePlugins['app']['addListener'],
+      exitApp: () => plugins.then((p) => p.App.exitApp()),
+    },
+    network: {
+      addListener: listen((p) => p.Network) as DevicePlugins['network']['addListener'],
+      getStatus: () => plugins.then((p) => p.Network.getStatus()),
+    },
+    dialog: { alert: (options) => plugins.then((p) => p.Dialog.alert(options)) },
+    splash: { hide: (options) => plugins.then((p) => p.SplashScreen.hide(options)) },
+  };
+  const push: PushPlugins = {
+    push: {
+      addListener: listen((p) => p.PushNotifications) as PushPlugins['push']['addListener'],
+      checkPermissions: () => plugins.then((p) => p.PushNotifications.checkPermissions()),
+      requestPermissions: () => plugins.then((p) => p.PushNotifications.requestPermissions()),
+      register: () => plugins.then((p) => p.PushNotifications.register()),
+    },
+    badge: { set: (options) => plugins.then((p) => p.Badge.set(options)) },
+  };
   return {
-    device: nativeDevice(win, name, { app: App, network: Network, dialog: Dialog, splash: SplashScreen }),
-    http: nativeHttp(http, (options) => CapacitorHttp.get(options)),
-    push: nativePush({ push: PushNotifications, badge: Badge }, resolve),
+    device: nativeDevice(win, name, device),
+    http: nativeHttp(http, (options) => plugins.then((p) => p.CapacitorHttp.get(options))),
+    push: nativePush(push, resolve),
   };
 }
