@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import gifenc from 'gifenc';
-import { chromium } from 'playwright-core';
 import {
   arrow,
   background,
@@ -19,32 +18,11 @@ import {
   threeDots,
   zentrix,
 } from './art/icons.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { openRaster } from './raster.mjs';
 
 const { applyPalette, GIFEncoder, quantize } = gifenc;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-
-/** Rasterises one SVG at a size; answers data-URL bytes or raw RGBA pixels. */
-const raster = (svgText, width, height, type) =>
-  page.evaluate(
-    async ({ svgText, width, height, type }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
-      await img.decode();
-      const canvas = document.getElementById('c');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d');
-      g.clearRect(0, 0, width, height);
-      g.drawImage(img, 0, 0, width, height);
-      if (type === 'rgba') return Array.from(g.getImageData(0, 0, width, height).data);
-      return canvas.toDataURL(type, 0.86).split(',')[1];
-    },
-    { svgText, width, height, type },
-  );
+const { raster, close } = await openRaster();
 
 const write = (path, bytes) => {
   mkdirSync(dirname(path), { recursive: true });
@@ -117,4 +95,4 @@ await png('img/competition/final_branch_white.png', branch(242), 22, 242);
 await png('img/competition/arrow-right.png', arrow(true), 29, 82);
 await png('img/competition/arrow-left.png', arrow(false), 29, 82);
 
-await browser.close();
+await close();

@@ -3,4 +3,4 @@ import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
 ensurePackages();
 ensureChromium();
-for (const step of ['lint', 'typecheck', 'test:unit', 'test:e2e']) run('npm', ['run', step]);
+for (const step of ['lint', 'typecheck', 'test:unit', 'test:native', 'test:e2e']) run('npm', ['run', step]);

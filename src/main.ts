@@ -4,6 +4,7 @@ import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
+import { nativePieces, nativePlatformOf } from './platform/native';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
 import { createSanitizer } from './platform/sanitize';
@@ -25,33 +26,28 @@ const settings = runSettings(buildSettings(window), new Date());
 const timers = windowTimers(window);
 buildScreens(document, document.getElementById('app') ?? document.body);
 
+// Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
+const pushHandler = (name: string) => {
+  const handler = (window.mobile as unknown as Record<string, unknown> | undefined)?.[name];
+  return typeof handler === 'function' ? (event: PushEvent) => handler.call(window.mobile, event) : undefined;
+};
+const httpOptions = { timers, timeoutMs: settings.requestTimeoutMs, now: () => Date.now() };
+const nativeName = nativePlatformOf(window);
+// On the phones the push listeners must exist before the app is ready: a tap may be what started it.
+const native = nativeName ? nativePieces(window, nativeName, httpOptions, pushHandler) : null;
+
 const { mobile, ctx } = createMobile(
   {
     doc: document,
     win: window,
-    http: browserHttp({
-      fetch: window.fetch.bind(window),
-      timers,
-      timeoutMs: settings.requestTimeoutMs,
-      now: () => Date.now(),
-    }),
+    http: native?.http ?? browserHttp({ ...httpOptions, fetch: window.fetch.bind(window) }),
     store: localStorageStore(window.localStorage),
-    device: browserDevice(window),
+    device: native?.device ?? browserDevice(window),
     pages: browserPages(window, timers),
     timers,
     sanitizer: createSanitizer(window, embedPrefixes(settings)),
     slider: swiperSlider(),
-    // Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
-    push: browserPush(
-      window,
-      () => `${settings.domain}/push/stream`,
-      (name) => {
-        const handler = (window.mobile as unknown as Record<string, unknown>)[name];
-        return typeof handler === 'function'
-          ? (event: PushEvent) => handler.call(window.mobile, event)
-          : undefined;
-      },
-    ),
+    push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
   },
   settings,
 );
@@ -67,7 +63,12 @@ for (const [name, address] of Object.entries(ctx.addresses) as [keyof FixedAddre
 window.mobile = mobile;
 
 // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
-if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol.startsWith('http')) {
+if (
+  !nativeName &&
+  import.meta.env.PROD &&
+  'serviceWorker' in navigator &&
+  location.protocol.startsWith('http')
+) {
   navigator.serviceWorker.register('./sw.js').catch(() => undefined);
 }
 

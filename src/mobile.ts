@@ -7,6 +7,7 @@ import { newsMembers, newsWiring } from './news/members';
 import type { Platform } from './platform/platform';
 import { pushMembers, pushWiring } from './push/members';
 import { fixedAddresses } from './shell/addresses';
+import { backButtonMembers } from './shell/back-button';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
@@ -27,6 +28,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof presentationMembers> &
   MembersOf<typeof indicatorMembers> &
   MembersOf<typeof startupMembers> &
+  MembersOf<typeof backButtonMembers> &
   MembersOf<typeof contentLoaderMembers> &
   MembersOf<typeof pageSetMembers> &
   MembersOf<typeof newsMembers> &
@@ -61,6 +63,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
     presentationMembers(ctx),
     indicatorMembers(ctx),
     startupMembers(ctx),
+    backButtonMembers(ctx),
     contentLoaderMembers(ctx),
     pageSetMembers(ctx),
     newsMembers(ctx),

@@ -1,6 +1,7 @@
 import { showInPageAlert } from './in-page-alert';
 import type { Win } from './win';
-export type DeviceEvent = 'online' | 'offline' | 'pause' | 'resume';
+/** `backbutton` is Android's hardware back button; a browser has none. */
+export type DeviceEvent = 'online' | 'offline' | 'pause' | 'resume' | 'backbutton';
 
 /** The connection type reported when the device has no connection. */
 export const NO_CONNECTION = 'none';
@@ -13,6 +14,8 @@ export interface Device {
   platform(): string;
   alert(message: string, title: string, button: string, onDismiss: () => void): void;
   playSound(file: string): void;
+  /** Leaves the app, as the back button does on the app's first screens; a browser stays. */
+  exitApp(): void;
 }
 
 interface NetworkInformationLike {
@@ -27,6 +30,12 @@ export function connectionTypeOf(win: Win): string {
   return info?.type ?? info?.effectiveType ?? 'unknown';
 }
 
+/** A refused or missing sound file is not worth a word to the fan. */
+export function playSound(win: Win, file: string): void {
+  const audio = new win.Audio(file);
+  audio.play().catch(() => undefined);
+}
+
 /** A browser stands in for the phone: ready at document ready, visibility as pause and resume. */
 export function browserDevice(win: Win): Device {
   const doc = win.document;
@@ -36,6 +45,7 @@ export function browserDevice(win: Win): Device {
       else win.setTimeout(fn, 0);
     },
     on(event, fn) {
+      if (event === 'backbutton') return () => undefined;
       if (event === 'online' || event === 'offline') {
         win.addEventListener(event, fn);
         return () => win.removeEventListener(event, fn);
@@ -50,9 +60,7 @@ export function browserDevice(win: Win): Device {
     connectionType: () => connectionTypeOf(win),
     platform: () => 'browser',
     alert: (message, title, button, onDismiss) => showInPageAlert(doc, message, title, button, onDismiss),
-    playSound(file) {
-      const audio = new win.Audio(file);
-      audio.play().catch(() => undefined);
-    },
+    playSound: (file) => playSound(win, file),
+    exitApp: () => undefined,
   };
 }

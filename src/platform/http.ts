@@ -40,8 +40,20 @@ export function parseEnvelope(body: string, callbackName: string): unknown {
   throw new Error('not a JSON-with-callback answer');
 }
 
-/** The browser's client: fetch with a time-out, because a request on a dead terrace signal can hang for ever. */
-export function browserHttp(options: BrowserHttpOptions): Http {
+/** One request's answer as a transport reports it: the body as text, or already parsed by a native layer. */
+export interface TransportAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Sends one GET; rejects on a network error. The signal fires when the request has timed out. */
+export type Transport = (url: string, signal: AbortSignal) => Promise<TransportAnswer>;
+
+/**
+ * The client on any transport: the callback envelope, the cache-buster and the time-out, because a request on
+ * a dead terrace signal can hang for ever. Exactly one of success or failure is called, and never twice.
+ */
+export function envelopeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, transport: Transport): Http {
   return {
     get(url, handlers) {
       sequence += 1;
@@ -59,14 +71,21 @@ export function browserHttp(options: BrowserHttpOptions): Http {
         settle(() => handlers.failure('timeout'));
       }, options.timeoutMs);
       handlers.start?.();
-      options
-        .fetch(requestUrl(url, callbackName, options.now() + sequence), { signal: controller.signal })
-        .then(async (response) => {
-          if (!response.ok) throw new Error(`HTTP ${response.status}`);
-          const doc = parseEnvelope(await response.text(), callbackName);
+      transport(requestUrl(url, callbackName, options.now() + sequence), controller.signal)
+        .then(({ status, body }) => {
+          if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+          const doc = typeof body === 'string' ? parseEnvelope(body, callbackName) : body;
           settle(() => handlers.success(doc));
         })
         .catch((error: unknown) => settle(() => handlers.failure(String(error))));
     },
   };
+}
+
+/** The browser's client, on fetch. */
+export function browserHttp(options: BrowserHttpOptions): Http {
+  return envelopeHttp(options, async (url, signal) => {
+    const response = await options.fetch(url, { signal });
+    return { status: response.status, body: response.ok ? await response.text() : '' };
+  });
 }

@@ -12,7 +12,7 @@ export interface PushClient {
 }
 
 /** The handlers an `ecb` may name; a name is looked up, never evaluated. */
-const HANDLERS = new Set(['mobile.onNotificationGCM', 'mobile.onNotificationAPN']);
+export const HANDLERS = new Set(['mobile.onNotificationGCM', 'mobile.onNotificationAPN']);
 
 /**
  * In a browser the demo content service stands in for the push services: it streams Android-style events as

@@ -84,6 +84,7 @@ export function startupMembers(ctx: Context) {
       device.on('offline', () => ctx.mobile.onOffline());
       device.on('pause', () => ctx.mobile.onDevicePause());
       device.on('resume', () => ctx.mobile.onDeviceResume());
+      device.on('backbutton', () => ctx.mobile.onBackButton());
     },
 
     /** Starts a poll, or joins the one pending, which then carries the newest kind. */

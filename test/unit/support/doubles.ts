@@ -119,6 +119,10 @@ export class FakeDevice implements Device {
   playSound(file: string) {
     this.sounds.push(file);
   }
+  exits = 0;
+  exitApp() {
+    this.exits += 1;
+  }
 }
 
 /** The test's fake clock drives these: Vitest patches the global timer functions. */

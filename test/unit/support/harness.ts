@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { createMobile } from '../../../src/mobile';
 import { browserPages } from '../../../src/platform/pages';
+import type { PushClient, PushEvent } from '../../../src/platform/push';
 import { createSanitizer } from '../../../src/platform/sanitize';
 import type { Win } from '../../../src/platform/win';
 import { buildScreens } from '../../../src/shell/screen-markup';
@@ -17,6 +18,8 @@ export interface HarnessOptions {
   offline?: boolean;
   loadedAt?: Date;
   settings?: Partial<BuildSettings>;
+  /** A push client of the test's own in place of the recording double; it finds handlers by name. */
+  pushClient?: (resolve: (name: string) => ((e: PushEvent) => void) | undefined) => PushClient;
 }
 
 /** The whole app in a fresh jsdom page, with doubles for the network, the store and the phone. */
@@ -50,6 +53,10 @@ export function createHarness(options: HarnessOptions = {}) {
   const pages = browserPages(win, globalTimers);
   const slider = new FakeSlider();
   const push = new FakePush();
+  const byName = (name: string) => {
+    const handler = (mobile as unknown as Record<string, unknown>)[name];
+    return typeof handler === 'function' ? (e: PushEvent) => handler.call(mobile, e) : undefined;
+  };
   const { mobile, ctx } = createMobile(
     {
       doc,
@@ -61,7 +68,7 @@ export function createHarness(options: HarnessOptions = {}) {
       timers: globalTimers,
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider,
-      push,
+      push: options.pushClient?.(byName) ?? push,
     },
     settings,
   );

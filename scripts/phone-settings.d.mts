@@ -1,0 +1,1 @@
+export function phoneSettingsProblem(env: Record<string, string | undefined>): string | null;

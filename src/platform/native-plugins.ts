@@ -1,0 +1,8 @@
+// The Capacitor plugins, in a chunk of their own: only the phone apps load it, so a browser never pays for it.
+export { App } from '@capacitor/app';
+export { CapacitorHttp } from '@capacitor/core';
+export { Dialog } from '@capacitor/dialog';
+export { Network } from '@capacitor/network';
+export { PushNotifications } from '@capacitor/push-notifications';
+export { SplashScreen } from '@capacitor/splash-screen';
+export { Badge } from '@capawesome/capacitor-badge';
