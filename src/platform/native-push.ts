@@ -26,21 +26,21 @@ export function androidMessage(
   foreground: boolean,
   coldstart: boolean,
 ): PushEvent {
-  const payload = record(n.data);
+  const payload = record(n?.data);
   return {
     event: 'message',
     foreground,
     coldstart,
-    message: nonEmpty(payload.message) ?? nonEmpty(n.body) ?? '',
+    message: nonEmpty(payload.message) ?? nonEmpty(n?.body) ?? '',
     payload,
   };
 }
 
 /** An iOS event: the alert, badge and sound of the message's `aps`, which the plugin hands on as data. */
 export function iosMessage(n: PushNotificationSchema): PushEvent {
-  const data = record(n.data);
+  const data = record(n?.data);
   const aps = record(data.aps);
-  const alert = nonEmpty(n.body) ?? nonEmpty(aps.alert) ?? nonEmpty(record(aps.alert).body);
+  const alert = nonEmpty(n?.body) ?? nonEmpty(aps.alert) ?? nonEmpty(record(aps.alert).body);
   const event: PushEvent = { payload: data };
   if (alert !== undefined) event.alert = alert;
   // The plugin reports badge 1 when the message set none, so only the message's own badge counts.
@@ -85,13 +85,13 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
   plugins.push
     .addListener('pushNotificationActionPerformed', (action) => {
       // A notification swiped away asked for nothing.
-      if (action.actionId !== 'dismiss') arrived(action.notification, true);
+      if (action?.actionId !== 'dismiss') arrived(action?.notification, true);
     })
     .catch(ignore);
   plugins.push
     .addListener('registration', (token) => {
       if (!registered) return;
-      const value = typeof token.value === 'string' ? token.value : '';
+      const value = typeof token?.value === 'string' ? token.value : '';
       const { android, success } = registered;
       if (android) {
         const handler = resolve('onNotificationGCM');
@@ -104,7 +104,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
     .catch(ignore);
   plugins.push
     .addListener('registrationError', (failure) => {
-      safely(() => registered?.error(String(failure.error)));
+      safely(() => registered?.error(String(failure?.error)));
     })
     .catch(ignore);
 
