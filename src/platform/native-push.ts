@@ -51,13 +51,17 @@ export function iosMessage(n: PushNotificationSchema): PushEvent {
 }
 
 /**
- * The phones' push client (FCM on Android, APNs on iOS). Its listeners exist from the first moment, so a tap
- * that starts the app is not lost; what arrives before registration waits for it, because only then is the
- * handler named and the app ready to open a screen. Such a tap is a cold start.
+ * The phones' push client (FCM on Android, APNs on iOS). Its listeners go on at once, and the plugin keeps a
+ * tap that started the app until someone listens; what arrives before registration waits for it, because
+ * only then is the handler named and the app ready to open a screen. Such a tap is a cold start.
  */
 export function nativePush(plugins: PushPlugins, resolve: (name: string) => Handler | undefined): PushClient {
-  let registered: { android: boolean; success(result: string): void; error(error: string): void } | null =
-    null;
+  let registered: {
+    android: boolean;
+    handler: string;
+    success(result: string): void;
+    error(error: string): void;
+  } | null = null;
   const early: { n: PushNotificationSchema; tapped: boolean }[] = [];
   const ignore = () => undefined;
 
@@ -72,7 +76,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
   const deliver = (n: PushNotificationSchema, tapped: boolean, coldstart: boolean) => {
     if (!registered) return;
     const { android } = registered;
-    const handler = resolve(android ? 'onNotificationGCM' : 'onNotificationAPN');
+    const handler = resolve(registered.handler);
     if (!handler) return;
     safely(() => handler(android ? androidMessage(n, !tapped, coldstart) : iosMessage(n)));
   };
@@ -94,7 +98,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
       const value = typeof token?.value === 'string' ? token.value : '';
       const { android, success } = registered;
       if (android) {
-        const handler = resolve('onNotificationGCM');
+        const handler = resolve(registered.handler);
         safely(() => handler?.({ event: 'registered', regid: value }));
       } else if (value !== '') {
         // An empty token stored would still count as a token and be sent to the service.
@@ -123,7 +127,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
         return;
       }
       const android = 'senderID' in options;
-      registered = { android, success, error };
+      registered = { android, handler: options.ecb.replace(/^mobile\./, ''), success, error };
       for (const { n, tapped } of early.splice(0)) deliver(n, tapped, tapped);
       askPermission()
         .then(async (granted) => {
