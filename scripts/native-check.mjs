@@ -66,7 +66,7 @@ try {
 if (problems.length) {
   for (const line of problems) console.error(`  ${line}`);
   console.error(
-    'The phone projects are out of step with capacitor.config.ts and package.json: run `npm run phones` and commit android/ and ios/.',
+    'The phone projects are out of step with capacitor.config.ts and package.json: run `npm run phones` (with the same APP_ID and APP_NAME, if set) and commit android/ and ios/.',
   );
   process.exit(1);
 }

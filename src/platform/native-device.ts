@@ -32,6 +32,8 @@ export function nativeDevice(win: Win, name: 'android' | 'ios', plugins: DeviceP
   };
   const openAlerts = new Map<string, (() => void)[]>();
   let status: ConnectionStatus = { connected: true, connectionType: 'unknown' };
+  // A change heard while the first status was on its way is newer than that status.
+  let changed = false;
 
   const ignore = () => undefined;
   plugins.app.addListener('pause', () => emit('pause')).catch(ignore);
@@ -47,6 +49,7 @@ export function nativeDevice(win: Win, name: 'android' | 'ios', plugins: DeviceP
     .addListener('networkStatusChange', (next) => {
       const was = status.connected;
       status = next;
+      changed = true;
       if (next.connected !== was) emit(next.connected ? 'online' : 'offline');
     })
     .catch(ignore);
@@ -60,7 +63,7 @@ export function nativeDevice(win: Win, name: 'android' | 'ios', plugins: DeviceP
     documentReady,
     plugins.network.getStatus().then(
       (first) => {
-        status = first;
+        if (!changed) status = first;
       },
       () => undefined,
     ),

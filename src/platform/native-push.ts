@@ -26,21 +26,21 @@ export function androidMessage(
   foreground: boolean,
   coldstart: boolean,
 ): PushEvent {
-  const payload = record(n.data);
+  const payload = record(n?.data);
   return {
     event: 'message',
     foreground,
     coldstart,
-    message: nonEmpty(payload.message) ?? nonEmpty(n.body) ?? '',
+    message: nonEmpty(payload.message) ?? nonEmpty(n?.body) ?? '',
     payload,
   };
 }
 
 /** An iOS event: the alert, badge and sound of the message's `aps`, which the plugin hands on as data. */
 export function iosMessage(n: PushNotificationSchema): PushEvent {
-  const data = record(n.data);
+  const data = record(n?.data);
   const aps = record(data.aps);
-  const alert = nonEmpty(n.body) ?? nonEmpty(aps.alert) ?? nonEmpty(record(aps.alert).body);
+  const alert = nonEmpty(n?.body) ?? nonEmpty(aps.alert) ?? nonEmpty(record(aps.alert).body);
   const event: PushEvent = { payload: data };
   if (alert !== undefined) event.alert = alert;
   // The plugin reports badge 1 when the message set none, so only the message's own badge counts.
@@ -51,13 +51,17 @@ export function iosMessage(n: PushNotificationSchema): PushEvent {
 }
 
 /**
- * The phones' push client (FCM on Android, APNs on iOS). Its listeners exist from the first moment, so a tap
- * that starts the app is not lost; what arrives before registration waits for it, because only then is the
- * handler named and the app ready to open a screen. Such a tap is a cold start.
+ * The phones' push client (FCM on Android, APNs on iOS). Its listeners go on at once, and the plugin keeps a
+ * tap that started the app until someone listens; what arrives before registration waits for it, because
+ * only then is the handler named and the app ready to open a screen. Such a tap is a cold start.
  */
 export function nativePush(plugins: PushPlugins, resolve: (name: string) => Handler | undefined): PushClient {
-  let registered: { android: boolean; success(result: string): void; error(error: string): void } | null =
-    null;
+  let registered: {
+    android: boolean;
+    handler: string;
+    success(result: string): void;
+    error(error: string): void;
+  } | null = null;
   const early: { n: PushNotificationSchema; tapped: boolean }[] = [];
   const ignore = () => undefined;
 
@@ -72,7 +76,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
   const deliver = (n: PushNotificationSchema, tapped: boolean, coldstart: boolean) => {
     if (!registered) return;
     const { android } = registered;
-    const handler = resolve(android ? 'onNotificationGCM' : 'onNotificationAPN');
+    const handler = resolve(registered.handler);
     if (!handler) return;
     safely(() => handler(android ? androidMessage(n, !tapped, coldstart) : iosMessage(n)));
   };
@@ -85,16 +89,16 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
   plugins.push
     .addListener('pushNotificationActionPerformed', (action) => {
       // A notification swiped away asked for nothing.
-      if (action.actionId !== 'dismiss') arrived(action.notification, true);
+      if (action?.actionId !== 'dismiss') arrived(action?.notification, true);
     })
     .catch(ignore);
   plugins.push
     .addListener('registration', (token) => {
       if (!registered) return;
-      const value = typeof token.value === 'string' ? token.value : '';
+      const value = typeof token?.value === 'string' ? token.value : '';
       const { android, success } = registered;
       if (android) {
-        const handler = resolve('onNotificationGCM');
+        const handler = resolve(registered.handler);
         safely(() => handler?.({ event: 'registered', regid: value }));
       } else if (value !== '') {
         // An empty token stored would still count as a token and be sent to the service.
@@ -104,7 +108,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
     .catch(ignore);
   plugins.push
     .addListener('registrationError', (failure) => {
-      safely(() => registered?.error(String(failure.error)));
+      safely(() => registered?.error(String(failure?.error)));
     })
     .catch(ignore);
 
@@ -123,7 +127,7 @@ export function nativePush(plugins: PushPlugins, resolve: (name: string) => Hand
         return;
       }
       const android = 'senderID' in options;
-      registered = { android, success, error };
+      registered = { android, handler: options.ecb.replace(/^mobile\./, ''), success, error };
       for (const { n, tapped } of early.splice(0)) deliver(n, tapped, tapped);
       askPermission()
         .then(async (granted) => {

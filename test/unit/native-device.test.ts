@@ -50,6 +50,14 @@ describe('the phone bridge', () => {
     expect(p.device.platform()).toBe('android');
   });
 
+  it('keeps a change heard while the first status was on its way', async () => {
+    const p = phone({ connected: true, connectionType: 'wifi' });
+    p.network.emit('networkStatusChange', { connected: false, connectionType: 'none' });
+    p.statusKnown();
+    await settle();
+    expect(p.device.connectionType()).toBe('none');
+  });
+
   it.each([
     ['wifi', { connected: true, connectionType: 'wifi' }, 'wifi'],
     ['cellular', { connected: true, connectionType: 'cellular' }, 'cellular'],

@@ -157,6 +157,14 @@ describe('Android messages', () => {
     });
     expect(() => p.events.emit('pushNotificationReceived', news)).not.toThrow();
     expect(() => p.events.emit('registration', { value: 'R' })).not.toThrow();
+    for (const event of [
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
+      'registration',
+      'registrationError',
+    ]) {
+      expect(() => p.events.emit(event, undefined)).not.toThrow();
+    }
   });
 });
 
