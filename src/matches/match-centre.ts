@@ -3,6 +3,7 @@ import { NO_CONNECTION } from '../platform/device';
 import { liveCommentaryAddress } from '../shell/addresses';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
+import { matchHeading } from './match-heading';
 
 export const LIVE_REFRESH_MS = 5000;
 
@@ -26,6 +27,8 @@ export function matchCentreMembers(ctx: Context) {
     const awayName = doc.getElementById('matchComAwayTeamName');
     if (homeName) homeName.textContent = match.homeName;
     if (awayName) awayName.textContent = match.awayName;
+    const heading = doc.getElementById('matchComHeading');
+    if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, '');
   };
 
   const renderBoth = (data: unknown, match: MatchCarried, withCommentary: boolean) => {

@@ -12,6 +12,7 @@ import {
 } from './commentary-doc';
 import { listScore } from './list-score';
 import { fromArgs, type MatchArgs, type MatchCarried, writeMatchItem } from './match-data';
+import { matchHeading, scoreSentence } from './match-heading';
 
 const SIDES = new Set(['home', 'homeTeam', 'away', 'awayTeam', 'neutral']);
 
@@ -85,6 +86,11 @@ export function timelineMembers(ctx: Context) {
           el(doc, 'br'),
         );
         if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
+        const heading = doc.getElementById('matchComHeading');
+        if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, head.statusi18n);
+        if (head.status === 'live') {
+          ctx.mobile.noteScore(match.matchId, score, scoreSentence(match.homeName, match.awayName, score));
+        }
       }
       const events = commentaryEvents(data);
       const body =

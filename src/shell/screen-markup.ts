@@ -1,4 +1,5 @@
 import { el } from '../platform/dom';
+import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';
@@ -32,6 +33,7 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
         doc,
         'header',
         { id: 'matchCommentaryHead', className: 'bar header matchHeader' },
+        el(doc, 'h1', { id: 'matchComHeading', className: 'visually-hidden' }),
         el(
           doc,
           'div',
@@ -136,6 +138,7 @@ function homeBody(doc: Document): HTMLElement {
     doc,
     'main',
     { className: 'content presText' },
+    el(doc, 'h1', { className: 'visually-hidden', text: doc.title || 'Inicio' }),
     el(
       doc,
       'div',
@@ -185,6 +188,11 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
     banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
     banner('confirm-alert-news', 'Nuevo artículo publicado!'),
     banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
+    el(doc, 'div', {
+      id: ANNOUNCER_ID,
+      className: 'visually-hidden',
+      attrs: { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
+    }),
     el(doc, 'div', {
       id: 'connection-alert',
       text: 'Su dispositivo no está conectado a internet',

@@ -56,11 +56,8 @@ export function squadListMembers(ctx: Context) {
       } else {
         list.replaceChildren(
           ...groups.flatMap(({ group, players }) => [
-            el(doc, 'li', {
-              className: 'divider',
-              text: group.divider,
-              attrs: { role: 'heading', 'aria-level': 2 },
-            }),
+            // A list holds only items: the divider row stays an item, its text a heading inside it.
+            el(doc, 'li', { className: 'divider' }, el(doc, 'h2', { text: group.divider })),
             ...players.map((p) => playerRow(ctx, p)),
           ]),
         );
