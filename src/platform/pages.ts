@@ -143,6 +143,9 @@ export function browserPages(win: Win, timers: Timers): Pages {
 /** The footer button of the shown screen keeps its active state, as the bars persist across screens. */
 function markActiveButtons(screen: HTMLElement) {
   for (const button of screen.querySelectorAll('footer [data-target]')) {
-    button.classList.toggle('ui-btn-active', button.getAttribute('data-target') === screen.id);
+    const active = button.getAttribute('data-target') === screen.id;
+    button.classList.toggle('ui-btn-active', active);
+    if (active) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
   }
 }

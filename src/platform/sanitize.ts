@@ -21,6 +21,13 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     const frame = node as Element;
     if (!embedAllowed(frame.getAttribute('src') ?? '')) frame.remove();
   });
+  // Service pictures come without alternatives; the text beside them says what happened, so an image without
+  // one is marked decorative instead of being read out by its address.
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if ((node as Element).tagName === 'IMG' && !(node as Element).hasAttribute('alt')) {
+      (node as Element).setAttribute('alt', '');
+    }
+  });
   const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],

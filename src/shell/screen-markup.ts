@@ -33,7 +33,7 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
         doc,
         'header',
         { id: 'matchCommentaryHead', className: 'bar header matchHeader' },
-        el(doc, 'h1', { id: 'matchComHeading', className: 'visually-hidden' }),
+        el(doc, 'h1', { id: 'matchComHeading', className: 'visuallyHidden' }),
         el(
           doc,
           'div',
@@ -138,7 +138,7 @@ function homeBody(doc: Document): HTMLElement {
     doc,
     'main',
     { className: 'content presText' },
-    el(doc, 'h1', { className: 'visually-hidden', text: doc.title || 'Inicio' }),
+    el(doc, 'h1', { className: 'visuallyHidden', text: doc.title || 'Inicio' }),
     el(
       doc,
       'div',
@@ -180,7 +180,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
       el(
         doc,
         'button',
-        { className: 'bannerClose', attrs: { type: 'button', 'aria-label': 'Cerrar' } },
+        { className: 'bannerClose', attrs: { type: 'button', 'aria-label': 'Cerrar aviso' } },
         el(doc, 'img', { attrs: { src: 'img/mobile/icons/close.png', alt: '', width: 45, height: 45 } }),
       ),
     );
@@ -190,7 +190,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
     banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
     el(doc, 'div', {
       id: ANNOUNCER_ID,
-      className: 'visually-hidden',
+      className: 'visuallyHidden',
       attrs: { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
     }),
     el(doc, 'div', {

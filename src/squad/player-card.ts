@@ -82,7 +82,7 @@ export function playerHead(ctx: Context, player: SquadPlayer): HTMLElement[] {
       'div',
       { className: 'playerNameLine' },
       el(doc, 'h2', { className: 'playerName', text: `${player.firstName}${NBSP}${player.lastName}` }),
-      el(doc, 'span', { className: 'visually-hidden', text: 'Dorsal' }),
+      el(doc, 'span', { className: 'visuallyHidden', text: 'Dorsal' }),
       el(doc, 'div', { className: 'jersey', text: shirtNumber(player.number) }),
     ),
   ];
