@@ -94,10 +94,5 @@ export function standingsTable(
     ),
     el(doc, 'tbody', {}, ...rows),
   );
-  return el(
-    doc,
-    'div',
-    { className: 'tableScroll', attrs: { tabindex: 0, role: 'region', 'aria-label': 'Clasificación' } },
-    table,
-  );
+  return el(doc, 'div', { className: 'tableScroll', attrs: { tabindex: 0 } }, table);
 }

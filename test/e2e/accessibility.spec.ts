@@ -16,12 +16,28 @@ async function audit(page: Page, where: string): Promise<Finding[]> {
     impact: v.impact ?? 'unknown',
     targets: v.nodes.map((n) => n.target.join(' ')),
   }));
+  const small = await smallTargets(page);
+  if (small.length > 0) found.push({ id: `${where}: small tap targets`, impact: 'serious', targets: small });
   if (process.env.A11Y_REPORT) {
-    const undecided = results.incomplete.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
-    console.log(JSON.stringify({ where, found, undecidedContrast: undecided }));
+    const nodes = results.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+    const undecided = nodes.map((n) => `${n.any[0]?.data?.messageKey ?? '?'} ${n.target.join(' ')}`);
+    console.log(JSON.stringify({ where, found, undecidedContrast: undecided.length, undecided }));
   }
   return found;
 }
+
+/** Controls on the shown screen smaller than a fingertip's 44 by 44 pixels; links inside running text excepted. */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('a[href], button, [role="button"], summary')]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[hidden], #description'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 - 0.5 || box.height < 44 - 0.5)
+      .map(
+        ({ el, box }) =>
+          `${el.id || el.className || el.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`,
+      ),
+  );
 
 const blocking = (findings: Finding[]) =>
   findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
