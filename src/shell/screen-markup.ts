@@ -175,7 +175,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
     el(
       doc,
       'div',
-      { id, className: 'notificationBanner', attrs: { hidden: '', role: 'status' } },
+      { id, className: 'notificationBanner', attrs: { hidden: '' } },
       el(doc, 'button', { className: 'bannerText', text, attrs: { type: 'button' } }),
       el(
         doc,
@@ -191,12 +191,12 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
     el(doc, 'div', {
       id: ANNOUNCER_ID,
       className: 'visuallyHidden',
-      attrs: { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
+      attrs: { role: 'log', 'aria-live': 'polite' },
     }),
     el(doc, 'div', {
       id: 'connection-alert',
       text: 'Su dispositivo no está conectado a internet',
-      attrs: { role: 'status', hidden: '' },
+      attrs: { hidden: '' },
     }),
     el(
       doc,

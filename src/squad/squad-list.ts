@@ -52,7 +52,10 @@ export function squadListMembers(ctx: Context) {
       if (!list) return;
       const groups = parseSquad(data);
       if (groups === null) {
-        list.replaceChildren(el(doc, 'p', { className: 'presText emptySquad', text: EMPTY_SQUAD }));
+        // Said as the list's one item, yet no row, so that the entry rule still asks for the squad again.
+        list.replaceChildren(
+          el(doc, 'p', { className: 'presText emptySquad', text: EMPTY_SQUAD, attrs: { role: 'listitem' } }),
+        );
       } else {
         list.replaceChildren(
           ...groups.flatMap(({ group, players }) => [

@@ -7,6 +7,14 @@ import { commentary } from './support/match-fixtures';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** What the live region has said since last asked, oldest first. */
+const said = (h: ReturnType<typeof createHarness>) => {
+  const region = h.doc.getElementById('announcer');
+  const lines = [...(region?.children ?? [])].map((line) => line.textContent ?? '');
+  region?.replaceChildren();
+  return lines;
+};
+
 const ARGS = ['M', 'url', 'h.png', 'a.png', '', '', 'CD Mareas Futsal', 'Ribera Azul Sala'] as const;
 
 describe('computed names and alternatives', () => {
@@ -100,13 +108,11 @@ describe('computed names and alternatives', () => {
 
   it('a live score is announced when it changes, not on every refresh', () => {
     const h = createHarness();
-    const said: string[] = [];
-    const region = h.doc.getElementById('announcer');
-    expect(region?.getAttribute('aria-live')).toBe('polite');
+    const spoken: string[] = [];
+    expect(h.doc.getElementById('announcer')?.getAttribute('aria-live')).toBe('polite');
     const load = (home: number, away: number) => {
       h.mobile.matchCommentaryDetailsLoad(commentary('M', 'live', { home, away }), ...ARGS, true);
-      if (region?.textContent) said.push(region.textContent);
-      if (region) region.textContent = '';
+      spoken.push(...said(h));
     };
     for (const [home, away] of [
       [1, 0],
@@ -118,7 +124,7 @@ describe('computed names and alternatives', () => {
     ] as const) {
       load(home, away);
     }
-    expect(said).toEqual([
+    expect(spoken).toEqual([
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 0',
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 1',
     ]);
@@ -135,12 +141,40 @@ describe('computed names and alternatives', () => {
       message: text,
       payload: { matchId: 'M', HomeTeamName: 'Mareas', AwayTeamName: 'Faro' },
     });
-    const region = h.doc.getElementById('announcer');
     h.mobile.onNotificationGCM(message('Gol: Mareas 1-0 Faro'));
-    expect(region?.textContent).toBe('Marcador: Mareas 1, Faro 0');
-    if (region) region.textContent = '';
+    expect(said(h)).toEqual(['Marcador: Mareas 1, Faro 0', 'Novedad: Clicar para acceder al directo']);
     h.mobile.onNotificationGCM(message('Mareas 1-0 Faro, descanso'));
-    expect(region?.textContent).toBe('');
+    expect(said(h)).toEqual([]);
+  });
+
+  it('the connection banner is said once while the device stays offline, and again after it was online', () => {
+    const h = createHarness();
+    const banner = 'Su dispositivo no está conectado a internet';
+    h.mobile.showConnectionBanner();
+    vi.advanceTimersByTime(10_000);
+    h.mobile.showConnectionBanner();
+    expect(said(h)).toEqual([banner]);
+    h.mobile.onDeviceOnline();
+    h.mobile.showConnectionBanner();
+    expect(said(h)).toEqual([banner]);
+  });
+
+  it('an empty squad list still holds only list items, and is still entered as empty', () => {
+    const h = createHarness();
+    h.mobile.bindWiring();
+    h.settings.lang = 'es';
+    h.mobile.squadLoad({ sorted: [] }, false);
+    h.mobile.flagSystem('playerDetailFlag');
+    h.pages.change('playerDetail');
+    h.http.reply('/squad/', { sorted: [] });
+    for (const id of ['squadList', 'squadDetailedList']) {
+      const items = [...(h.doc.getElementById(id)?.children ?? [])];
+      expect(items.length, id).toBeGreaterThan(0);
+      for (const item of items)
+        expect(item.tagName === 'LI' || item.getAttribute('role') === 'listitem').toBe(true);
+    }
+    h.pages.change('squad');
+    expect(h.http.urls().some((u) => u.includes('/squad'))).toBe(true);
   });
 
   it('the active footer button is announced as the current page', () => {
