@@ -185,19 +185,25 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
       ),
     );
   root.append(
-    banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
-    banner('confirm-alert-news', 'Nuevo artículo publicado!'),
-    banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
-    el(doc, 'div', {
-      id: ANNOUNCER_ID,
-      className: 'visuallyHidden',
-      attrs: { role: 'log', 'aria-live': 'polite' },
-    }),
-    el(doc, 'div', {
-      id: 'connection-alert',
-      text: 'Su dispositivo no está conectado a internet',
-      attrs: { hidden: '' },
-    }),
+    // The notices above every screen, found together by a screen reader's landmarks.
+    el(
+      doc,
+      'aside',
+      { attrs: { 'aria-label': 'Avisos' } },
+      banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
+      banner('confirm-alert-news', 'Nuevo artículo publicado!'),
+      banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
+      el(doc, 'div', {
+        id: ANNOUNCER_ID,
+        className: 'visuallyHidden',
+        attrs: { role: 'log', 'aria-live': 'polite' },
+      }),
+      el(doc, 'div', {
+        id: 'connection-alert',
+        text: 'Su dispositivo no está conectado a internet',
+        attrs: { hidden: '' },
+      }),
+    ),
     el(
       doc,
       'div',
