@@ -21,8 +21,9 @@ export function matchCentreMembers(ctx: Context) {
   const writeHeader = (match: MatchCarried) => {
     const home = doc.getElementById('teamLogo') as HTMLImageElement | null;
     const away = doc.getElementById('teamLogo1') as HTMLImageElement | null;
-    if (home) Object.assign(home, { src: match.homeImage, title: match.homeName, alt: match.homeName });
-    if (away) Object.assign(away, { src: match.awayImage, title: match.awayName, alt: match.awayName });
+    // Titled for the eye; no alternative, as the name stands right below and would be read twice.
+    if (home) Object.assign(home, { src: match.homeImage, title: match.homeName, alt: '' });
+    if (away) Object.assign(away, { src: match.awayImage, title: match.awayName, alt: '' });
     const homeName = doc.getElementById('matchComHomeTeamName');
     const awayName = doc.getElementById('matchComAwayTeamName');
     if (homeName) homeName.textContent = match.homeName;

@@ -95,6 +95,12 @@ describe('computed names and alternatives', () => {
     expect(h.doc.getElementById('matchComHeading')?.textContent).toBe(
       'CD Mareas Futsal contra Ribera Azul Sala',
     );
+    // The logos' names stand beside them: titled, not read twice.
+    const logos = [...h.doc.querySelectorAll('#matchCommentaryHead img')];
+    expect(logos.map((i) => [i.getAttribute('alt'), i.getAttribute('title')])).toEqual([
+      ['', 'CD Mareas Futsal'],
+      ['', 'Ribera Azul Sala'],
+    ]);
     h.mobile.matchCommentaryDetailsLoad(commentary('M', 'live'), ...ARGS, true);
     h.mobile.matchStatisticsLoad(commentary('M', 'live'), ...ARGS, true);
     expect(h.doc.querySelector('#matchCommentary h1')?.textContent).toBe(
