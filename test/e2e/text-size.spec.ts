@@ -94,7 +94,7 @@ async function barsUsable(page: Page) {
       (el, [x, y]) => el.contains(document.elementFromPoint(x ?? 0, y ?? 0)),
       [box.x + box.width / 2, box.y + box.height / 2],
     );
-    expect(reached, await control.evaluate((el) => el.outerHTML.slice(0, 80))).toBe(true);
+    expect(reached, await control.evaluate((el) => el.id || el.className)).toBe(true);
   }
 }
 
