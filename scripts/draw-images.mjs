@@ -72,6 +72,8 @@ await gif(
   64,
   80,
 );
+// The still frame shown to fans who ask their phone for less motion.
+await png('img/mobile/loading.png', loading(0), 64);
 await png('img/mobile/3ptitspoints.png', threeDots(), 48, 16);
 await gif(
   'img/mobile/icons/more.gif',

@@ -1,5 +1,6 @@
 import 'swiper/css';
 import './styles/app.css';
+import './styles/access.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { browserDevice } from './platform/device';

@@ -7,6 +7,7 @@ import { newsMembers, newsWiring } from './news/members';
 import type { Platform } from './platform/platform';
 import { pushMembers, pushWiring } from './push/members';
 import { fixedAddresses } from './shell/addresses';
+import { announcerMembers } from './shell/announcer';
 import { backButtonMembers } from './shell/back-button';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
@@ -27,6 +28,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof flagMembers> &
   MembersOf<typeof presentationMembers> &
   MembersOf<typeof indicatorMembers> &
+  MembersOf<typeof announcerMembers> &
   MembersOf<typeof startupMembers> &
   MembersOf<typeof backButtonMembers> &
   MembersOf<typeof contentLoaderMembers> &
@@ -62,6 +64,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
     flagMembers(ctx),
     presentationMembers(ctx),
     indicatorMembers(ctx),
+    announcerMembers(ctx),
     startupMembers(ctx),
     backButtonMembers(ctx),
     contentLoaderMembers(ctx),

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { BRACKET_NAMES } from './bracket';
 
 const BUTTON_WIDTH = 50;
 const COLUMN_ROOM = 130;
@@ -17,7 +18,7 @@ export function bracketLayoutMembers(ctx: Context) {
     const node = icon(block);
     if (node)
       node.className = next ? 'ui-icon-knockoutBracketButtonNext' : 'ui-icon-knockoutBracketButtonPrev';
-    button(block)?.setAttribute('aria-label', next ? 'Next' : 'Prev');
+    button(block)?.setAttribute('aria-label', next ? BRACKET_NAMES.next : BRACKET_NAMES.prev);
   };
   const buttonAt = (block: HTMLElement, side: 'right' | 'left') => {
     const b = button(block);

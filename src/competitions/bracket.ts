@@ -3,6 +3,9 @@ import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
 
+/** The bracket button's spoken names; its hidden text stays the short arrow word. */
+export const BRACKET_NAMES = { next: 'Ver rondas siguientes', prev: 'Ver rondas anteriores' } as const;
+
 const isEmptyPosition = (id: unknown) => id === 0 || id === false;
 
 /** The two rows of a bracket box: each side's team, then its goals (and, for two legs, the return and the aggregate). */
@@ -87,7 +90,7 @@ export function bracket(
   const button = el(
     doc,
     'button',
-    { className: 'knockoutBracketButton', attrs: { type: 'button', 'aria-label': 'Next' } },
+    { className: 'knockoutBracketButton', attrs: { type: 'button', 'aria-label': BRACKET_NAMES.next } },
     el(doc, 'span', { className: 'ui-icon-knockoutBracketButtonNext', attrs: { 'aria-hidden': 'true' } }),
     el(doc, 'span', { className: 'visuallyHidden', text: 'Next' }),
   );

@@ -76,7 +76,8 @@ export function standingsTable(
       ...STATS.map((key) => el(doc, 'td', { className: key, text: text(stats[key]) })),
     );
   });
-  return el(
+  // Its own sideways scroll: at a large text size the columns no longer fit, and the screen does not scroll sideways.
+  const table = el(
     doc,
     'table',
     { className: 'standings' },
@@ -93,4 +94,5 @@ export function standingsTable(
     ),
     el(doc, 'tbody', {}, ...rows),
   );
+  return el(doc, 'div', { className: 'tableScroll', attrs: { tabindex: 0 } }, table);
 }

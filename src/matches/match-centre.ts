@@ -3,6 +3,7 @@ import { NO_CONNECTION } from '../platform/device';
 import { liveCommentaryAddress } from '../shell/addresses';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
+import { matchHeading } from './match-heading';
 
 export const LIVE_REFRESH_MS = 5000;
 
@@ -20,12 +21,15 @@ export function matchCentreMembers(ctx: Context) {
   const writeHeader = (match: MatchCarried) => {
     const home = doc.getElementById('teamLogo') as HTMLImageElement | null;
     const away = doc.getElementById('teamLogo1') as HTMLImageElement | null;
-    if (home) Object.assign(home, { src: match.homeImage, title: match.homeName, alt: match.homeName });
-    if (away) Object.assign(away, { src: match.awayImage, title: match.awayName, alt: match.awayName });
+    // Titled for the eye; no alternative, as the name stands right below and would be read twice.
+    if (home) Object.assign(home, { src: match.homeImage, title: match.homeName, alt: '' });
+    if (away) Object.assign(away, { src: match.awayImage, title: match.awayName, alt: '' });
     const homeName = doc.getElementById('matchComHomeTeamName');
     const awayName = doc.getElementById('matchComAwayTeamName');
     if (homeName) homeName.textContent = match.homeName;
     if (awayName) awayName.textContent = match.awayName;
+    const heading = doc.getElementById('matchComHeading');
+    if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, '');
   };
 
   const renderBoth = (data: unknown, match: MatchCarried, withCommentary: boolean) => {

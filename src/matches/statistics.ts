@@ -102,6 +102,8 @@ export function statisticsMembers(ctx: Context) {
         const copy = source.cloneNode(true) as HTMLElement;
         // The copy keeps the classes but not the ids, which belong to the commentary screen's header.
         for (const node of [copy, ...copy.querySelectorAll('[id]')]) node.removeAttribute('id');
+        const heading = copy.querySelector('h1');
+        if (heading) heading.textContent = `Estadísticas: ${heading.textContent ?? ''}`;
         target.replaceChildren(...copy.childNodes);
         target.classList.add('matchHeader');
       }

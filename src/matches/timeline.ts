@@ -10,8 +10,10 @@ import {
   commentaryHead,
   headerScore,
 } from './commentary-doc';
+import { sideText, thumbName } from './event-text';
 import { listScore } from './list-score';
 import { fromArgs, type MatchArgs, type MatchCarried, writeMatchItem } from './match-data';
+import { matchHeading, scoreSentence } from './match-heading';
 
 const SIDES = new Set(['home', 'homeTeam', 'away', 'awayTeam', 'neutral']);
 
@@ -19,7 +21,7 @@ const SIDES = new Set(['home', 'homeTeam', 'away', 'awayTeam', 'neutral']);
 export function timelineMembers(ctx: Context) {
   const { doc, sanitizer } = ctx.platform;
 
-  const thumb = (video: CommentaryVideo, match: MatchCarried, score: string) => {
+  const thumb = (video: CommentaryVideo, match: MatchCarried, score: string, name: string) => {
     const form = video.mediaType === 'youtube' ? 'youtube-channel' : 'dailymotion-no-autoplay';
     const item = el(
       doc,
@@ -27,7 +29,7 @@ export function timelineMembers(ctx: Context) {
       {
         id: 'tovideoPlayer',
         className: 'videoThumb',
-        attrs: { href: '#videoPlayer', 'aria-label': 'Ver vídeo' },
+        attrs: { href: '#videoPlayer', 'aria-label': name },
       },
       el(doc, 'span', { className: 'thumbPicture' }, sanitizer.inline(video.thumbnail)),
       el(doc, 'img', { className: 'playButton', attrs: { src: 'img/play_btn_youtube.png', alt: '' } }),
@@ -42,6 +44,7 @@ export function timelineMembers(ctx: Context) {
   const eventRows = (event: CommentaryEvent, match: MatchCarried, score: string): HTMLLIElement[] => {
     const rows: HTMLLIElement[] = [];
     if (event.commentary) {
+      const side = sideText(event.side);
       rows.push(
         el(
           doc,
@@ -53,6 +56,7 @@ export function timelineMembers(ctx: Context) {
             'div',
             { className: `eventIcon${SIDES.has(event.side) ? ` side-${event.side}` : ''}` },
             sanitizer.inline(event.icon),
+            side && el(doc, 'span', { className: 'visuallyHidden', text: side }),
           ),
           el(doc, 'div', { className: 'eventText' }, sanitizer.inline(event.commentary)),
         ),
@@ -65,7 +69,14 @@ export function timelineMembers(ctx: Context) {
           'li',
           { className: 'mediaRow' },
           el(doc, 'div', { className: 'mediaCaption', text: 'Videos et images' }),
-          el(doc, 'div', { className: 'mediaStrip' }, ...event.videos.map((v) => thumb(v, match, score))),
+          el(
+            doc,
+            'div',
+            { className: 'mediaStrip' },
+            ...event.videos.map((v, i, all) =>
+              thumb(v, match, score, thumbName(event.eventTime, i, all.length)),
+            ),
+          ),
         ),
       );
     }
@@ -85,6 +96,11 @@ export function timelineMembers(ctx: Context) {
           el(doc, 'br'),
         );
         if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
+        const heading = doc.getElementById('matchComHeading');
+        if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, head.statusi18n);
+        if (head.status === 'live') {
+          ctx.mobile.noteScore(match.matchId, score, scoreSentence(match.homeName, match.awayName, score));
+        }
       }
       const events = commentaryEvents(data);
       const body =

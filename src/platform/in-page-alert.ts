@@ -22,6 +22,7 @@ export function showInPageAlert(
   }
   const box = doc.createElement('div');
   const waiting = [onDismiss];
+  const opener = doc.activeElement as HTMLElement | null;
   waitingOf.set(box, waiting);
   box.className = 'native-alert';
   box.setAttribute('data-key', key);
@@ -40,6 +41,7 @@ export function showInPageAlert(
   ok.textContent = button;
   ok.addEventListener('click', () => {
     box.remove();
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
     for (const fn of waiting.splice(0)) fn();
   });
   box.append(heading, text, ok);

@@ -18,6 +18,8 @@ export interface Pages {
   delegate(selector: string, fn: TapHandler): void;
   fadeIn(el: HTMLElement): void;
   fadeOut(el: HTMLElement): void;
+  /** The next screen change that shows `el` again gives it the focus, instead of that screen's heading. */
+  returnFocusTo(el: HTMLElement): void;
 }
 
 /** Matches the style sheet's fade transition. */
@@ -33,11 +35,31 @@ export function browserPages(win: Win, timers: Timers): Pages {
   const listeners: { screen: string; event: PageEvent; fn: PageListener }[] = [];
   const delegates: { selector: string; fn: TapHandler }[] = [];
   let shown = '';
+  let opener: HTMLElement | null = null;
   const fadeTimers = new WeakMap<HTMLElement, number>();
 
   const screenEl = (id: string) => {
     const node = doc.getElementById(id);
     return node?.dataset.role === 'page' ? node : null;
+  };
+  /**
+   * A keyboard or screen reader user whose focus was left on a screen now hidden lands where the new screen
+   * starts, or back on what opened the screen just left. Focus nobody placed (the start) stays where it is.
+   */
+  const focusShown = (screen: HTMLElement, previous: string) => {
+    const back = opener;
+    // Kept while the fan goes from the opener's screen to the one it opened; spent on the way out of that one.
+    if (back && back.closest('[data-role="page"]')?.id !== previous) opener = null;
+    const current = doc.activeElement;
+    if (!current || current === doc.body || !current.closest('[hidden]')) return;
+    if (back?.isConnected && screen.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    const heading = screen.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
   };
   const emit = (screen: string, event: PageEvent) => {
     for (const l of listeners)
@@ -70,6 +92,11 @@ export function browserPages(win: Win, timers: Timers): Pages {
       markActiveButtons(next);
       if (previous) emit(previous, 'hide');
       emit(id, 'show');
+      // A refresh in place (the live match every 5 s) leaves the focus where the fan has it.
+      if (previous !== id) focusShown(next, previous);
+    },
+    returnFocusTo(el) {
+      opener = el;
     },
     on(screen, event, fn) {
       listeners.push({ screen, event, fn });
@@ -129,11 +156,14 @@ export function browserPages(win: Win, timers: Timers): Pages {
       }
     }
   });
-  // Images that act as buttons (the refresh button) answer the keyboard as real buttons do.
+  // Images that act as buttons (the refresh button) answer the keyboard as real buttons do; the app's links,
+  // which all act in place, answer Space as well as Enter, as switch access and keyboard users expect.
   doc.addEventListener('keydown', (event) => {
     const target = event.target instanceof win.Element ? (event.target as HTMLElement) : null;
-    if (!target || target.tagName === 'BUTTON' || target.getAttribute('role') !== 'button') return;
-    if (event.key === 'Enter' || event.key === ' ') {
+    if (!target || target.tagName === 'BUTTON') return;
+    const imageButton = target.getAttribute('role') === 'button';
+    const link = target.tagName === 'A' && target.hasAttribute('href');
+    if ((imageButton && event.key === 'Enter') || ((imageButton || link) && event.key === ' ')) {
       event.preventDefault();
       target.click();
     }
@@ -144,6 +174,9 @@ export function browserPages(win: Win, timers: Timers): Pages {
 /** The footer button of the shown screen keeps its active state, as the bars persist across screens. */
 function markActiveButtons(screen: HTMLElement) {
   for (const button of screen.querySelectorAll('footer [data-target]')) {
-    button.classList.toggle('ui-btn-active', button.getAttribute('data-target') === screen.id);
+    const active = button.getAttribute('data-target') === screen.id;
+    button.classList.toggle('ui-btn-active', active);
+    if (active) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
   }
 }

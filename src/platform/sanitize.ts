@@ -25,6 +25,13 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     if (embed) frame.setAttribute('src', embed);
     else frame.remove();
   });
+  // Service pictures come without alternatives; the text beside them says what happened, so an image without
+  // one is marked decorative instead of being read out by its address.
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if ((node as Element).tagName === 'IMG' && !(node as Element).hasAttribute('alt')) {
+      (node as Element).setAttribute('alt', '');
+    }
+  });
   const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],

@@ -20,6 +20,8 @@ export function bannerMembers(ctx: Context) {
       const banner = doc.getElementById(id);
       if (!banner) return;
       actions.set(id, action);
+      // A region that only appears is not reliably read out; the app's one live region says it instead.
+      if (banner.hidden) ctx.mobile.announce(banner.querySelector('.bannerText')?.textContent ?? '');
       banner.hidden = false;
       banner.classList.add('shown');
       timers.setTimeout(() => hide(id), BANNER_MS);

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
 import type { PushEvent } from '../platform/push';
 import { readJson } from '../platform/store';
@@ -70,6 +71,10 @@ export function messageMembers(ctx: Context) {
       m().matchCommentaryLoad(...args);
     };
     if (e.foreground === true) {
+      if (score !== null) {
+        const sentence = scoreSentence(text(payload.HomeTeamName), text(payload.AwayTeamName), score);
+        m().noteScore(matchId, score, sentence, true);
+      }
       const active = m().findActivePage();
       if (active === 'matchCommentary' || active === 'stat') {
         const flags = active === 'matchCommentary' ? m().matchCommentaryFlag : m().matchStatisticsFlag;

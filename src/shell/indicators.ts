@@ -7,6 +7,8 @@ export const BANNER_SHOWN_MS = 5000;
 export function indicatorMembers(ctx: Context) {
   const { doc, pages, timers } = ctx.platform;
   let bannerTimer: number | undefined;
+  // Shown again by every poll while offline; said once until the device is back online.
+  let offlineSaid = false;
   const banner = () => doc.getElementById('connection-alert');
   const scopeOf = (screen: string | null) => (screen === null ? doc : doc.getElementById(screen));
 
@@ -36,6 +38,8 @@ export function indicatorMembers(ctx: Context) {
       const node = banner();
       if (!node) return;
       timers.clearTimeout(bannerTimer);
+      if (!offlineSaid) ctx.mobile.announce(node.textContent ?? '');
+      offlineSaid = true;
       pages.fadeIn(node);
       bannerTimer = timers.setTimeout(() => {
         bannerTimer = undefined;
@@ -46,6 +50,7 @@ export function indicatorMembers(ctx: Context) {
       const node = banner();
       timers.clearTimeout(bannerTimer);
       bannerTimer = undefined;
+      offlineSaid = false;
       if (node) {
         node.hidden = true;
         node.classList.remove('fading-in', 'fading-out');

@@ -1,4 +1,5 @@
 import { el } from '../platform/dom';
+import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';
@@ -32,6 +33,7 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
         doc,
         'header',
         { id: 'matchCommentaryHead', className: 'bar header matchHeader' },
+        el(doc, 'h1', { id: 'matchComHeading', className: 'visuallyHidden' }),
         el(
           doc,
           'div',
@@ -137,6 +139,7 @@ function homeBody(doc: Document): HTMLElement {
     doc,
     'main',
     { className: 'content presText' },
+    el(doc, 'h1', { className: 'visuallyHidden', text: doc.title || 'Inicio' }),
     el(
       doc,
       'div',
@@ -173,24 +176,35 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
     el(
       doc,
       'div',
-      { id, className: 'notificationBanner', attrs: { hidden: '', role: 'status' } },
+      { id, className: 'notificationBanner', attrs: { hidden: '' } },
       el(doc, 'button', { className: 'bannerText', text, attrs: { type: 'button' } }),
       el(
         doc,
         'button',
-        { className: 'bannerClose', attrs: { type: 'button', 'aria-label': 'Cerrar' } },
+        { className: 'bannerClose', attrs: { type: 'button', 'aria-label': 'Cerrar aviso' } },
         el(doc, 'img', { attrs: { src: 'img/mobile/icons/close.png', alt: '', width: 45, height: 45 } }),
       ),
     );
   root.append(
-    banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
-    banner('confirm-alert-news', 'Nuevo artículo publicado!'),
-    banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
-    el(doc, 'div', {
-      id: 'connection-alert',
-      text: 'Su dispositivo no está conectado a internet',
-      attrs: { role: 'status', hidden: '' },
-    }),
+    // The notices above every screen, found together by a screen reader's landmarks.
+    el(
+      doc,
+      'aside',
+      { attrs: { 'aria-label': 'Avisos' } },
+      banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
+      banner('confirm-alert-news', 'Nuevo artículo publicado!'),
+      banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
+      el(doc, 'div', {
+        id: ANNOUNCER_ID,
+        className: 'visuallyHidden',
+        attrs: { role: 'log', 'aria-live': 'polite' },
+      }),
+      el(doc, 'div', {
+        id: 'connection-alert',
+        text: 'Su dispositivo no está conectado a internet',
+        attrs: { hidden: '' },
+      }),
+    ),
     el(
       doc,
       'div',

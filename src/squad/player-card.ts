@@ -81,12 +81,9 @@ export function playerHead(ctx: Context, player: SquadPlayer): HTMLElement[] {
       doc,
       'div',
       { className: 'playerNameLine' },
-      el(doc, 'div', { className: 'playerName', text: `${player.firstName}${NBSP}${player.lastName}` }),
-      el(doc, 'div', {
-        className: 'jersey',
-        text: shirtNumber(player.number),
-        attrs: { 'aria-label': 'Dorsal' },
-      }),
+      el(doc, 'h2', { className: 'playerName', text: `${player.firstName}${NBSP}${player.lastName}` }),
+      el(doc, 'span', { className: 'visuallyHidden', text: 'Dorsal' }),
+      el(doc, 'div', { className: 'jersey', text: shirtNumber(player.number) }),
     ),
   ];
 }

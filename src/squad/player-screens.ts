@@ -89,7 +89,13 @@ export function playerScreensMembers(ctx: Context) {
       const groups = parseSquad(data);
       const slides =
         groups === null
-          ? [el(doc, 'p', { className: 'presText emptySquad', text: EMPTY_SQUAD })]
+          ? [
+              el(doc, 'p', {
+                className: 'presText emptySquad',
+                text: EMPTY_SQUAD,
+                attrs: { role: 'listitem' },
+              }),
+            ]
           : allPlayers(groups).map((p) => playerCard(ctx, p));
       render(DETAIL, slides, pagechange, groups === null);
     },

@@ -52,15 +52,15 @@ export function squadListMembers(ctx: Context) {
       if (!list) return;
       const groups = parseSquad(data);
       if (groups === null) {
-        list.replaceChildren(el(doc, 'p', { className: 'presText emptySquad', text: EMPTY_SQUAD }));
+        // Said as the list's one item, yet no row, so that the entry rule still asks for the squad again.
+        list.replaceChildren(
+          el(doc, 'p', { className: 'presText emptySquad', text: EMPTY_SQUAD, attrs: { role: 'listitem' } }),
+        );
       } else {
         list.replaceChildren(
           ...groups.flatMap(({ group, players }) => [
-            el(doc, 'li', {
-              className: 'divider',
-              text: group.divider,
-              attrs: { role: 'heading', 'aria-level': 2 },
-            }),
+            // A list holds only items: the divider row stays an item, its text a heading inside it.
+            el(doc, 'li', { className: 'divider' }, el(doc, 'h2', { text: group.divider })),
             ...players.map((p) => playerRow(ctx, p)),
           ]),
         );

@@ -30,6 +30,7 @@ export function playerMembers(ctx: Context) {
           }),
         );
       }
+      pages.returnFocusTo(item);
       pages.change('videoPlayer');
       const back = doc.querySelector<HTMLElement>('#videoPlayer footer a');
       if (back) {
@@ -41,6 +42,8 @@ export function playerMembers(ctx: Context) {
           back.setAttribute(MATCH_ATTRIBUTES.matchUrl, item.getAttribute('returnMatchLink') ?? '');
           for (const name of CARRIED) back.setAttribute(name, item.getAttribute(name) ?? '');
           back.id = 'loader';
+          // Without an address a link is left out of the keyboard's order.
+          back.setAttribute('href', '#matchCommentary');
         } else {
           const target = from === '#playerVideos' ? 'playerVideos' : 'videos';
           back.setAttribute('data-target', target);
