@@ -6,7 +6,7 @@ import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
-import { createSanitizer } from './platform/sanitize';
+import { createSanitizer, workerScriptUrl } from './platform/sanitize';
 import { swiperSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
@@ -68,7 +68,7 @@ window.mobile = mobile;
 
 // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
 if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol.startsWith('http')) {
-  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  navigator.serviceWorker.register(workerScriptUrl(window, './sw.js')).catch(() => undefined);
 }
 
 const ready = () => {
