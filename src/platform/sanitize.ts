@@ -11,6 +11,8 @@ export interface Sanitizer {
   inline(markup: string): DocumentFragment;
   /** Only the text of markup, its entities read as characters. */
   text(markup: string): string;
+  /** How many cleaned pieces the cache holds; it never passes its bound. */
+  cached(): number;
 }
 
 const CACHE_LIMIT = 2000;
@@ -100,5 +102,6 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     article: (markup) => cleaned(markup, articleConfig, 'article'),
     inline: (markup) => cleaned(markup, inlineConfig, 'inline'),
     text: (markup) => purify.sanitize(markup, textConfig)?.textContent ?? '',
+    cached: () => cache.size,
   };
 }
