@@ -33,6 +33,8 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
+    // An answer is read as the type it says, so no text that carries a request's input is ever taken for a page.
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(body);
 }
@@ -41,7 +43,7 @@ function registrationsPage(list: Registration[]): string {
   const rows = list
     .map(
       (r) =>
-        `<tr><td>${escapeHtml(r.at)}</td><td>${r.kind}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.teamid)}</td><td>${escapeHtml(r.lang)}</td></tr>`,
+        `<tr><td>${escapeHtml(r.at)}</td><td>${escapeHtml(r.kind)}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.teamid)}</td><td>${escapeHtml(r.lang)}</td></tr>`,
     )
     .join('');
   return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Registros de dispositivos</title>
