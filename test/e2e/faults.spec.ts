@@ -33,8 +33,17 @@ const storedDocuments = (page: Page) =>
 const readable = (copies: Record<string, string | null>) =>
   Object.values(copies).every((text) => text === null || typeof JSON.parse(text) === 'object');
 
-/** Long enough for an answer that has come in to be read and rendered. */
-const settled = (page: Page) => page.waitForTimeout(400);
+/**
+ * A refresh tap whose calendar request meets the fault; once `seen` (the request or its answer) has happened
+ * and the page has had time to read it, the failed refresh keeps spinning.
+ */
+async function refreshedWith(page: Page, seen: Promise<unknown>) {
+  await refresh(page);
+  await page.clock.runFor(10_000);
+  await seen;
+  await page.waitForTimeout(400);
+  await expect(page.locator('#calender img.refresher1')).toBeVisible();
+}
 
 const footer = (page: Page, id: string) => page.locator(`.page:visible [id="${id}"]`).click();
 const refresh = (page: Page) => page.locator('.page:visible img.refresher').click();
@@ -65,12 +74,10 @@ test.describe('a bad answer to a refresh of the calendar', () => {
       const shown = await matches.count();
       const before = await storedDocuments(page);
       await faults.set(CALENDAR, kind);
-      await refresh(page);
-      const answered = page.waitForResponse((r) => r.url().includes(CALENDAR));
-      await page.clock.runFor(10_000);
-      await answered;
-      await settled(page);
-      await expect(page.locator('#calender img.refresher1')).toBeVisible();
+      await refreshedWith(
+        page,
+        page.waitForResponse((r) => r.url().includes(CALENDAR)),
+      );
       await expect(matches).toHaveCount(shown);
       expect((await storedDocuments(page))['.calender.data']).toBe(before['.calender.data']);
       await faults.clear();
@@ -85,12 +92,10 @@ test('an answer that hangs is given up after the time-out, like a failed one', a
   await startOnline(page);
   await footer(page, 'calenderFooterButton');
   await faults.set(CALENDAR, 'hang');
-  await refresh(page);
-  const asked = page.waitForRequest((r) => r.url().includes(CALENDAR));
-  await page.clock.runFor(10_000);
-  await asked;
-  await settled(page);
-  await expect(page.locator('#calender img.refresher1')).toBeVisible();
+  await refreshedWith(
+    page,
+    page.waitForRequest((r) => r.url().includes(CALENDAR)),
+  );
   await page.clock.runFor(30_000);
   await faults.clear();
   await retakeCalendar(page);

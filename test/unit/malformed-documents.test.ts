@@ -16,7 +16,9 @@ import { INJECTED, spoilt } from './support/hostile';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const RUNS = Number(process.env.FC_RUNS ?? 12);
+// Each run builds whole pages in jsdom, which holds on to them: a few per screen in `npm test`, FC_RUNS=200
+// for a deeper search.
+const RUNS = Number(process.env.FC_RUNS ?? 8);
 const NOW = new Date('2026-05-10T12:00:00Z').getTime();
 const YT = 'http://yt.test';
 const DM = 'http://dm.test';
@@ -79,6 +81,33 @@ interface Journey {
   shows: string;
 }
 
+/** A main document for its screen, the target of the load. */
+const mainDocument = (name: string, seed: unknown, screen: string, part: string): Journey => ({
+  name,
+  seed,
+  take: (h, doc) => deliver(h, screen, part, doc, true),
+  shows: `#${screen}`,
+});
+
+/** A pager's page; the screen's document comes again first, so a good page is compared on the same list. */
+const pagerPage = (
+  name: string,
+  seed: unknown,
+  screen: string,
+  part: string,
+  first: unknown,
+  pager: { control: string; page: string },
+): Journey => ({
+  name,
+  seed,
+  take: (h, doc) => {
+    deliver(h, screen, part, first, true);
+    tap(h, pager.control);
+    h.http.reply(pager.page, doc);
+  },
+  shows: `#${screen}`,
+});
+
 const journeys: Journey[] = [
   {
     name: 'news list and article',
@@ -90,23 +119,11 @@ const journeys: Journey[] = [
     },
     shows: '#news, #newsDesc',
   },
-  {
-    name: 'calendar',
-    seed: seeds.calendar,
-    take: (h, doc) => deliver(h, 'calender', '/mobiles/matchCalender/', doc, true),
-    shows: '#calender',
-  },
-  {
-    name: 'calendar page',
-    seed: seeds.calendarPage,
-    // The calendar comes again first, so a good page after a bad one is compared on the same list.
-    take: (h, doc) => {
-      deliver(h, 'calender', '/mobiles/matchCalender/', seeds.calendar, true);
-      tap(h, 'a.mMore');
-      h.http.reply('/offset:', doc);
-    },
-    shows: '#calender',
-  },
+  mainDocument('calendar', seeds.calendar, 'calender', '/mobiles/matchCalender/'),
+  pagerPage('calendar page', seeds.calendarPage, 'calender', '/mobiles/matchCalender/', seeds.calendar, {
+    control: 'a.mMore',
+    page: '/offset:',
+  }),
   {
     name: 'commentary, statistics and live refresh',
     seed: seeds.commentary,
@@ -125,34 +142,13 @@ const journeys: Journey[] = [
     },
     shows: '#squad, #playerDetail, #playerVideos',
   },
-  {
-    name: 'channel videos',
-    seed: seeds.channel,
-    take: (h, doc) => deliver(h, 'videos', '/mobiles/video/', doc, true),
-    shows: '#videos',
-  },
-  {
-    name: 'club videos',
-    seed: seeds.club,
-    take: (h, doc) => deliver(h, 'videos', '/mobiles/video/', doc, true),
-    shows: '#videos',
-  },
-  {
-    name: 'channel videos page',
-    seed: seeds.channelPage,
-    take: (h, doc) => {
-      deliver(h, 'videos', '/mobiles/video/', seeds.channel, true);
-      tap(h, '.vMore');
-      h.http.reply('start-index:', doc);
-    },
-    shows: '#videos',
-  },
-  {
-    name: 'competition list',
-    seed: seeds.competitions,
-    take: (h, doc) => deliver(h, 'competitionList', '/mobiles/competetionList/', doc, true),
-    shows: '#competitionList',
-  },
+  mainDocument('channel videos', seeds.channel, 'videos', '/mobiles/video/'),
+  mainDocument('club videos', seeds.club, 'videos', '/mobiles/video/'),
+  pagerPage('channel videos page', seeds.channelPage, 'videos', '/mobiles/video/', seeds.channel, {
+    control: '.vMore',
+    page: 'start-index:',
+  }),
+  mainDocument('competition list', seeds.competitions, 'competitionList', '/mobiles/competetionList/'),
   ...[league, cup, groups].map(
     (c): Journey => ({
       name: `ranking of a ${c.kind}`,
@@ -259,11 +255,11 @@ describe('a malformed document', () => {
             take(h, doc);
             vi.advanceTimersByTime(30_000);
             expect(h.doc.querySelector(INJECTED)?.outerHTML).toBeUndefined();
-            for (const [key, text] of h.store.data) {
-              if (before.get(key) === text || !isDocumentKey(h, key)) continue;
-              // Changed: the copy must be a document its screens take without an error.
-              expect(() => rendersStored(key, text)).not.toThrow();
-            }
+            const changed = [...h.store.data].filter(([k, t]) => before.get(k) !== t && isDocumentKey(h, k));
+            // A changed copy must be a document its screens take without an error; one page reads them all.
+            const reader = changed.length > 0 ? visited() : null;
+            for (const [key, text] of changed)
+              expect(() => reader && rendersStored(reader, key, text)).not.toThrow();
             const news = h.store.get(h.ctx.keys.news);
             if (news !== null && news !== before.get(h.ctx.keys.news))
               expect(h.store.get(h.ctx.keys.newsList)).toBe(JSON.stringify(JSON.parse(news).news));
@@ -284,8 +280,7 @@ const isDocumentKey = (h: Harness, key: string) => {
 };
 
 /** Renders one stored copy straight through its screens' renderers, with no guard to hide an error. */
-function rendersStored(key: string, text: string) {
-  const h = visited();
+function rendersStored(h: Harness, key: string, text: string) {
   const doc: unknown = JSON.parse(text);
   const k = h.ctx.keys;
   const m = h.mobile;
