@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/content-security-policy';
 import { settingsFromEnv } from './src/shell/settings-from-env';
 
 const env = process.env;
@@ -20,9 +21,10 @@ const copyImages = (outDir: string): Plugin => ({
 const outDir = env.APP_OUT_DIR ?? 'dist';
 
 export default defineConfig({
-  plugins: [copyImages(outDir)],
+  plugins: [copyImages(outDir), contentSecurityPolicyMeta(settings)],
   base: './',
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-  build: { outDir, emptyOutDir: true, target: 'es2020' },
+  // Pictures stay files: the page policy takes images from the app and the content service, never data: URLs.
+  build: { outDir, emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
   publicDir: false,
 });

@@ -11,6 +11,7 @@ import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
 import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import { longMatch } from './long-match';
 import { ManualTimers } from './manual-timers';
 
 function app() {
@@ -183,3 +184,4 @@ function bundle() {
 timelineCost();
 liveHour();
 bundle();
+longMatch();

@@ -8,7 +8,7 @@ import { browserHttp } from './platform/http';
 import { nativePieces, nativePlatformOf } from './platform/native';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
-import { createSanitizer } from './platform/sanitize';
+import { createSanitizer, workerScriptUrl } from './platform/sanitize';
 import { swiperSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
@@ -70,7 +70,7 @@ if (
   'serviceWorker' in navigator &&
   location.protocol.startsWith('http')
 ) {
-  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  navigator.serviceWorker.register(workerScriptUrl(window, './sw.js')).catch(() => undefined);
 }
 
 const ready = () => {

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answerWithFault, faultBook, parseFault, scopeOf } from './faults.ts';
 import { contentImage, embedPage } from './images.ts';
 import { pushHub } from './push.ts';
 import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
@@ -32,6 +33,8 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
+    // An answer is read as the type it says, so no text that carries a request's input is ever taken for a page.
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(body);
 }
@@ -40,7 +43,7 @@ function registrationsPage(list: Registration[]): string {
   const rows = list
     .map(
       (r) =>
-        `<tr><td>${escapeHtml(r.at)}</td><td>${r.kind}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.teamid)}</td><td>${escapeHtml(r.lang)}</td></tr>`,
+        `<tr><td>${escapeHtml(r.at)}</td><td>${escapeHtml(r.kind)}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.teamid)}</td><td>${escapeHtml(r.lang)}</td></tr>`,
     )
     .join('');
   return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Registros de dispositivos</title>
@@ -64,6 +67,7 @@ async function serveApp(appDir: string, pathname: string, res: ServerResponse): 
 export function createDemoServer(options: ServerOptions) {
   const registrations: Registration[] = [];
   const push = pushHub();
+  const faults = faultBook();
   const appDir = resolve(options.appDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const host = /^[\w.\-:[\]]+$/.test(req.headers.host ?? '')
@@ -77,7 +81,16 @@ export function createDemoServer(options: ServerOptions) {
       const body = answer(service, base, options, registrations);
       if (body === null) return send(res, 404, 'text/plain; charset=utf-8', 'Dirección desconocida');
       const { type, text } = envelope(body, url.searchParams.get('callback'));
+      const fault = faults.take(scopeOf(req), path);
+      if (fault) return answerWithFault(fault, res, type, text, body, send);
       return send(res, 200, type, text);
+    }
+    // Fault mode for the browser tests: chosen addresses answered badly, for one cookie scope only.
+    if (path === '/faults') {
+      const parsed = parseFault(url.searchParams);
+      if (!parsed) return send(res, 400, 'text/plain; charset=utf-8', 'Fallo desconocido');
+      faults.set(parsed.scope, parsed.fault);
+      return send(res, 200, 'text/plain; charset=utf-8', 'OK');
     }
     if (path.startsWith('/img/content/') || path.startsWith('/media/images/')) {
       const svg = contentImage(path);

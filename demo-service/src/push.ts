@@ -9,7 +9,14 @@ export const published: { news: Record<string, string>[]; videos: Record<string,
   videos: [],
 };
 
+/** Open push streams kept at once; past this the oldest is closed, its app reconnects when it comes back. */
+export const MAX_STREAMS = 200;
+/** Announced items kept at the head of the documents. */
+export const MAX_PUBLISHED = 50;
+
 /** Stands in for the push services: the app listens on a server-sent event stream, this page sends. */
+let announced = 0;
+
 export function pushHub() {
   const streams = new Map<ServerResponse, string>();
 
@@ -83,6 +90,11 @@ export function pushHub() {
       res.write(': conectado\n\n');
       streams.set(res, new URL(req.url ?? '/', 'http://demo').searchParams.get('id') ?? '');
       req.on('close', () => streams.delete(res));
+      while (streams.size > MAX_STREAMS) {
+        const oldest = streams.keys().next().value as ServerResponse;
+        streams.delete(oldest);
+        oldest.end();
+      }
     },
     send(kind: string, foreground: boolean, base: string, to: string | null): number {
       if (!['match', 'news', 'videos'].includes(kind)) return -1;
@@ -92,12 +104,13 @@ export function pushHub() {
       if (to === null && kind === 'news') {
         published.news.unshift({
           title: p.contentTitle ?? '',
-          url: `https://mareasfutsal.test/noticias/push-${published.news.length}`,
+          url: `https://mareasfutsal.test/noticias/push-${announced++}`,
           content: `<p>${p.contentText ?? ''}</p>`,
           enclosureLink: p.contentImage ?? '',
           contentImage: '',
         });
       }
+      published.news.splice(MAX_PUBLISHED);
       if (to === null && kind === 'videos') {
         published.videos.unshift({
           title: p.videoTitle ?? '',
@@ -105,6 +118,7 @@ export function pushHub() {
           thumbnail: p.thumbnail ?? '',
         });
       }
+      published.videos.splice(MAX_PUBLISHED);
       return broadcast(message, to);
     },
     page(): string {

@@ -23,6 +23,9 @@ export interface Registration {
   at: string;
 }
 
+/** The newest registrations kept for the registrations page; a long-running demo must not grow without end. */
+export const MAX_REGISTRATIONS = 500;
+
 /** Answers one content-service request, or null for an address the service does not know. */
 export function answer(
   request: ServiceRequest,
@@ -76,6 +79,8 @@ export function answer(
         lang: params.lang ?? '',
         at: new Date(now).toISOString(),
       });
+      if (registrations.length > MAX_REGISTRATIONS)
+        registrations.splice(0, registrations.length - MAX_REGISTRATIONS);
       return { status: 'ok' };
     }
     default:

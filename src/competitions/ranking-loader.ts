@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
+import { undoableWrites } from '../platform/store';
 
 /** Opening a competition: its stored ranking at once, then the fresh one, stored per competition. */
 export function rankingLoaderMembers(ctx: Context) {
@@ -70,9 +71,16 @@ export function rankingLoaderMembers(ctx: Context) {
       const hadCopy = copy !== null;
       http.get(comp_url, {
         success: (data) => {
+          const undo = undoableWrites(store, [ctx.keys.competition(compId)]);
           keep(compId, data);
           const open = m().comprankingFlag[compId] === true;
-          if (open) m().competitionRankingDetailsLoad(data, compId, compSlug, from(comp_url), true);
+          try {
+            if (open) m().competitionRankingDetailsLoad(data, compId, compSlug, from(comp_url), true);
+          } catch {
+            // A ranking its screen fails on is neither kept nor allowed to stop the screen's finishing steps.
+            undo();
+            m().showConnectionBanner();
+          }
           pages.loading(false);
           if (open && !hadCopy) {
             show();

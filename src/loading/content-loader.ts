@@ -1,6 +1,6 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
-import { isPresent } from '../platform/store';
+import { isPresent, undoableWrites } from '../platform/store';
 import { sendRegistrations } from '../push/registration-requests';
 import { isRecord } from '../shell/json';
 import { isMainScreen, type MainScreen, type Renderers } from './renderers';
@@ -74,6 +74,13 @@ function writeCopies(ctx: Context, toPage: MainScreen, doc: unknown): void {
   }
 }
 
+/** Every key a success may write, so a document its screens refuse can be taken back out. */
+function writtenKeys(ctx: Context, toPage: MainScreen): string[] {
+  if (toPage === 'news') return [ctx.keys.news, ctx.keys.newsList];
+  if (toPage === 'videos') return [ctx.keys.videos, ctx.keys.channelVideos];
+  return [storeKeyOf(ctx, toPage)];
+}
+
 function storedCopy(ctx: Context, key: string): unknown {
   const text = ctx.platform.store.get(key);
   if (!text) throw new RenderFailure(`no stored copy under ${key}`);
@@ -117,11 +124,14 @@ export function contentLoaderMembers(ctx: Context) {
   };
 
   const succeed = (toPage: MainScreen, change: boolean, doc: unknown) => {
+    const undo = undoableWrites(ctx.platform.store, writtenKeys(ctx, toPage));
     try {
       writeCopies(ctx, toPage, doc);
       render(successSteps(ctx, toPage, change), doc);
       if (toPage === 'news' && online()) sendRegistrations(ctx);
     } catch {
+      // The next start must not find a copy that its screen already failed on.
+      undo();
       ctx.mobile.showConnectionBanner();
     }
   };

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
+import { undoableWrites } from '../platform/store';
 import { liveCommentaryAddress } from '../shell/addresses';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
@@ -16,6 +17,18 @@ export function matchCentreMembers(ctx: Context) {
   const keepCopy = (matchId: string, data: unknown) => {
     if (store.set(ctx.keys.match(matchId), JSON.stringify(data))) return;
     for (const key of store.keys()) if (key.includes(ctx.keys.matchPrefix)) store.remove(key);
+  };
+
+  /** Stores a fresh commentary and renders it; one its screens fail on is taken back out of the store. */
+  const keepAndRender = (matchId: string, data: unknown, render: () => void) => {
+    const undo = undoableWrites(store, [ctx.keys.match(matchId)]);
+    keepCopy(matchId, data);
+    try {
+      render();
+    } catch {
+      undo();
+      m().showConnectionBanner();
+    }
   };
 
   const writeHeader = (match: MatchCarried) => {
@@ -82,13 +95,13 @@ export function matchCentreMembers(ctx: Context) {
           if (!hadCopy) m().refreshersBusy('calender');
         },
         success: (data) => {
-          keepCopy(match.matchId, data);
           pages.loading(false);
-          // A late answer for a match no longer opened would overwrite the statistics of the one on screen.
-          if (m().current_matchId === match.matchId) {
+          keepAndRender(match.matchId, data, () => {
+            // A late answer for a match no longer opened would overwrite the statistics of the one on screen.
+            if (m().current_matchId !== match.matchId) return;
             renderBoth(data, match, isOpen(match.matchId));
             if (!hadCopy && isOpen(match.matchId)) showCommentary();
-          }
+          });
           m().refresherIdle('calender');
         },
         failure: () => {
@@ -124,12 +137,13 @@ export function matchCentreMembers(ctx: Context) {
       }
       http.get(liveCommentaryAddress(ctx.settings, commentaryHead(data).id), {
         success: (fresh) => {
-          keepCopy(match.matchId, fresh);
           pages.loading(false);
-          // A fan who has left the match is not scrolled about on the screen they went to.
-          if (!isOpen(match.matchId)) return;
-          m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
-          m().scrollBottom();
+          keepAndRender(match.matchId, fresh, () => {
+            // A fan who has left the match is not scrolled about on the screen they went to.
+            if (!isOpen(match.matchId)) return;
+            m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
+            m().scrollBottom();
+          });
         },
         failure: () => {
           pages.loading(false);

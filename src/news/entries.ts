@@ -1,3 +1,4 @@
+import type { Sanitizer } from '../platform/sanitize';
 import { list, record, text } from '../shell/json';
 
 export interface NewsEntry {
@@ -27,9 +28,6 @@ export const isEndEntry = (entry: NewsEntry) => entry.url === '#';
 export const isSkipped = (entry: NewsEntry) => !isEndEntry(entry) && entry.url.substring(9, 13) === 'news';
 
 /** The body without its tags, read as text so entities show as their characters. */
-export function teaserOf(doc: Document, content: string): string {
-  const stripped = content.replace(/<[^>]*>/g, '');
-  const Parser = doc.defaultView?.DOMParser;
-  if (!Parser) return stripped;
-  return new Parser().parseFromString(stripped, 'text/html').body.textContent ?? '';
+export function teaserOf(sanitizer: Pick<Sanitizer, 'text'>, content: string): string {
+  return sanitizer.text(content.replace(/<[^>]*>/g, ''));
 }

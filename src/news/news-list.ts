@@ -29,7 +29,7 @@ export function newsListMembers(ctx: Context) {
     for (const [key, entry] of entries.slice(0, PAGE_SIZE + 1).entries()) {
       if (isEndEntry(entry)) rows.push(hiddenEndRow(doc, entry));
       else if (key === PAGE_SIZE) rows.push(moreControlRow(doc, key));
-      else if (!isSkipped(entry)) rows.push(newsItem(doc, entry, key));
+      else if (!isSkipped(entry)) rows.push(newsItem(doc, ctx.platform.sanitizer, entry, key));
     }
     return rows;
   };
@@ -70,7 +70,7 @@ export function newsListMembers(ctx: Context) {
             rows.push(endRow(doc, entry));
             controlRow?.remove();
           } else if (!isSkipped(entry)) {
-            rows.push(newsItem(doc, entry, key));
+            rows.push(newsItem(doc, ctx.platform.sanitizer, entry, key));
           }
           const next = entries[key + 1];
           if (!next?.title || isEndEntry(entry)) {

@@ -1,8 +1,9 @@
 import { cssUrl, el } from '../platform/dom';
+import type { Sanitizer } from '../platform/sanitize';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import { type NewsEntry, teaserOf } from './entries';
 
-export function newsItem(doc: Document, entry: NewsEntry, key: number): HTMLLIElement {
+export function newsItem(doc: Document, sanitizer: Sanitizer, entry: NewsEntry, key: number): HTMLLIElement {
   const picture = entry.enclosureLink || entry.contentImage;
   const card = el(
     doc,
@@ -14,7 +15,7 @@ export function newsItem(doc: Document, entry: NewsEntry, key: number): HTMLLIEl
       'div',
       { className: 'newsBand' },
       el(doc, 'h2', { className: 'newsTitle', text: entry.title }),
-      el(doc, 'p', { className: 'newsTeaser', text: teaserOf(doc, entry.content) }),
+      el(doc, 'p', { className: 'newsTeaser', text: teaserOf(sanitizer, entry.content) }),
     ),
   );
   if (picture) card.style.backgroundImage = cssUrl(picture);

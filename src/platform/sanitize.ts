@@ -1,6 +1,8 @@
 import createDOMPurify, { type Config } from 'dompurify';
+import type { TrustedTypePolicy, TrustedTypesWindow } from 'trusted-types/lib/index.js';
 import { boundedCache } from './bounded-cache';
 import { resolveUnder } from './embed-address';
+import { TRUSTED_TYPES_POLICY } from './trusted-types-policy';
 import type { Win } from './win';
 
 /** The only door through which markup from the content service enters the page. */
@@ -9,14 +11,56 @@ export interface Sanitizer {
   article(markup: string): DocumentFragment;
   /** Commentary lines and icons: pictures and simple inline markup. */
   inline(markup: string): DocumentFragment;
+  /** Only the text of markup, its entities read as characters. */
+  text(markup: string): string;
+  /** How many cleaned pieces the cache holds; it never passes its bound. */
+  cached(): number;
 }
 
 const CACHE_LIMIT = 2000;
+
+/** The app's own worker files, the only script addresses the app ever hands the browser. */
+const WORKER_FILES = ['sw.js'];
+
+const policies = new WeakMap<object, TrustedTypePolicy | null>();
+
+/**
+ * The page's one Trusted Types policy, created once per window and never handed out: its HTML rule lets
+ * through whatever it is given, so only DOMPurify may call it, to parse the markup it is about to clean.
+ * Null where the browser has no Trusted Types (jsdom, older web views): plain strings are accepted there.
+ */
+function policyOf(win: Win): TrustedTypePolicy | null {
+  if (policies.has(win)) return policies.get(win) ?? null;
+  const factory = (win as unknown as TrustedTypesWindow).trustedTypes;
+  const base = () => new URL('./', win.location.href);
+  const policy: TrustedTypePolicy | null =
+    (factory?.createPolicy(TRUSTED_TYPES_POLICY, {
+      createHTML: (markup: string) => markup,
+      createScriptURL: (address: string) => {
+        const url = new URL(address, win.location.href);
+        const path = url.href.split(/[?#]/)[0];
+        if (url.origin !== win.location.origin || !WORKER_FILES.some((f) => new URL(f, base()).href === path))
+          throw new TypeError(`not the app's own worker: ${address}`);
+        return url.href;
+      },
+    }) as TrustedTypePolicy | undefined) ?? null;
+  policies.set(win, policy);
+  return policy;
+}
+
+/** The address of one of the app's own worker files, signed for `serviceWorker.register` under Trusted Types. */
+export function workerScriptUrl(win: Win, file: string): string {
+  const policy = policyOf(win);
+  return policy ? (policy.createScriptURL(file) as unknown as string) : file;
+}
 
 const INLINE_TAGS = ['img', 'b', 'strong', 'i', 'em', 'u', 'span', 'br', 'small', 'sub', 'sup', 'p'];
 
 export function createSanitizer(win: Win, embedPrefixes: readonly string[]): Sanitizer {
   const purify = createDOMPurify(win);
+  // Handing DOMPurify our policy keeps it from creating a second one, which the page's policy would refuse.
+  const trusted = policyOf(win);
+  const typed = trusted ? { TRUSTED_TYPES_POLICY: trusted } : {};
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const frame = node as Element;
@@ -33,12 +77,14 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     }
   });
   const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+    ...typed,
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'],
   };
   const inlineConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+    ...typed,
     RETURN_DOM_FRAGMENT: true,
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ['src', 'alt', 'title', 'class', 'width', 'height'],
@@ -56,8 +102,16 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     }
     return clean.cloneNode(true) as DocumentFragment;
   };
+  const textConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+    ...typed,
+    RETURN_DOM_FRAGMENT: true,
+    ALLOWED_TAGS: [],
+    KEEP_CONTENT: true,
+  };
   return {
     article: (markup) => cleaned(markup, articleConfig, 'article'),
     inline: (markup) => cleaned(markup, inlineConfig, 'inline'),
+    text: (markup) => purify.sanitize(markup, textConfig)?.textContent ?? '',
+    cached: () => cache.size,
   };
 }

@@ -24,6 +24,19 @@ export function readJson(store: KeyValueStore, key: string): unknown {
   }
 }
 
+/**
+ * Remembers the texts under some keys; the function it returns puts them back, for when what replaced them
+ * turns out to be a document its screen cannot take. A copy that no longer fits is dropped, never half kept.
+ */
+export function undoableWrites(store: KeyValueStore, keys: readonly string[]): () => void {
+  const before = keys.map((key) => [key, store.get(key)] as const);
+  return () => {
+    for (const [key, text] of before) {
+      if (text === null || !store.set(key, text)) store.remove(key);
+    }
+  };
+}
+
 export function localStorageStore(storage: Storage): KeyValueStore {
   return {
     get: (key) => {

@@ -17,9 +17,12 @@ const QUERIES: Record<EmbedForm, string> = {
   'dailymotion-no-autoplay': 'logo=0&info=0&autoPlay=0',
 };
 
+// A lone half of a surrogate pair makes encodeURIComponent throw; the service may send one in any text.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 /** The embedded player's address for a video identifier; the identifier cannot leave the embed path. */
 export function embedAddress(hosts: Hosts, form: EmbedForm, videoId: string): string {
-  const id = encodeURIComponent(videoId);
+  const id = encodeURIComponent(videoId.replace(LONE_SURROGATE, '\ufffd'));
   const base = form.startsWith('youtube')
     ? `${hosts.youtubeUrl}/embed/`
     : `${hosts.dailymotionUrl}/embed/video/`;

@@ -1,0 +1,71 @@
+import { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { faultBook, parseFault } from '../src/faults.ts';
+import { MAX_PUBLISHED, MAX_STREAMS, published, pushHub } from '../src/push.ts';
+import { answer, MAX_REGISTRATIONS, type Registration } from '../src/service.ts';
+
+const config = {
+  youtubeUrl: 'http://yt',
+  dailymotionUrl: 'http://dm',
+  videosForm: 'channel',
+  channelType: 'yt',
+} as const;
+
+/** An app listening on the push stream. */
+function listener(id: string) {
+  const req = Object.assign(new EventEmitter(), {
+    url: `/push/stream?id=${id}`,
+  }) as unknown as IncomingMessage;
+  const res = { lines: [] as string[], ended: false } as { lines: string[]; ended: boolean };
+  const fake = Object.assign(res, {
+    writeHead: () => fake,
+    write: (line: string) => res.lines.push(line),
+    end: () => {
+      res.ended = true;
+    },
+  });
+  return { req, res: fake as unknown as ServerResponse & typeof res };
+}
+
+describe('what the demo service keeps in memory is bounded', () => {
+  it('registrations: the newest are kept', () => {
+    const registrations: Registration[] = [];
+    for (let i = 0; i < MAX_REGISTRATIONS + 100; i += 1)
+      answer({ resource: 'deviceRegistar', params: { regid: `r${i}` } }, 'http://x', config, registrations);
+    expect(registrations).toHaveLength(MAX_REGISTRATIONS);
+    expect(registrations.at(-1)?.id).toBe(`r${MAX_REGISTRATIONS + 99}`);
+  });
+
+  it('push streams: past the bound the oldest is closed, and messages go to the open ones', () => {
+    const hub = pushHub();
+    const apps = Array.from({ length: MAX_STREAMS + 5 }, (_, i) => listener(`a${i}`));
+    for (const { req, res } of apps) hub.stream(req, res);
+    expect(apps.filter((a) => a.res.ended)).toHaveLength(5);
+    expect(apps[0]?.res.ended).toBe(true);
+    expect(hub.send('videos', true, 'http://x', null)).toBe(MAX_STREAMS);
+  });
+
+  it('announced items: only the newest stay at the head of the documents', () => {
+    const hub = pushHub();
+    for (let i = 0; i < MAX_PUBLISHED + 10; i += 1) hub.send('news', true, 'http://x', null);
+    expect(published.news).toHaveLength(MAX_PUBLISHED);
+    expect(new Set(published.news.map((n) => n.url)).size).toBe(MAX_PUBLISHED);
+  });
+
+  it('faults: a bounded number per scope and of scopes', () => {
+    const book = faultBook();
+    for (let s = 0; s < 100; s += 1)
+      for (let f = 0; f < 30; f += 1) book.set(`s${s}`, { match: '/x', kind: '500', ms: 0, left: 1 });
+    expect(book.size()).toBeLessThanOrEqual(64 * 16);
+  });
+
+  it.each([
+    ['scope=a b&match=/x&kind=500', null],
+    ['scope=a&match=/x&kind=explode', null],
+    ['scope=a&match=&kind=500', null],
+    ['scope=a&clear=1', { scope: 'a', fault: null }],
+  ])('a fault control request %s', (query, parsed) =>
+    expect(parseFault(new URLSearchParams(query))).toEqual(parsed),
+  );
+});
