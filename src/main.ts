@@ -1,7 +1,7 @@
-import 'swiper/css';
 import './styles/app.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
+import { registerAppWorker } from './platform/app-worker';
 import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
 import { browserPages } from './platform/pages';
@@ -67,9 +67,7 @@ for (const [name, address] of Object.entries(ctx.addresses) as [keyof FixedAddre
 window.mobile = mobile;
 
 // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
-if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol.startsWith('http')) {
-  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
-}
+if (import.meta.env.PROD) registerAppWorker(window);
 
 const ready = () => {
   mobile.initialize();
