@@ -49,7 +49,9 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     minify: 'terser',
-    terserOptions: { compress: { passes: 2 } },
+    terserOptions: { compress: { passes: 3 } },
+    // Every browser the build targets follows module preloads itself, or simply fetches the module later.
+    modulePreload: { polyfill: false },
   },
   publicDir: false,
 });

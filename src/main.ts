@@ -1,4 +1,5 @@
 import './styles/app.css';
+import './styles/long-lists.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { registerAppWorker } from './platform/app-worker';

@@ -4,6 +4,9 @@ import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 
+// A season holds hundreds of results in closed sections: their images load only when a section opens.
+const LAZY = { loading: 'lazy', decoding: 'async' } as const;
+
 /** One round of results as a closed section; the score element is the one the match centre updates. */
 export function roundSection(ctx: Context, round: unknown, index: number, nickname: string): HTMLElement {
   const doc = ctx.platform.doc;
@@ -25,7 +28,7 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
         'div',
         { className: 'venue' },
         el(doc, 'img', {
-          attrs: { src: mediaImage(domain, venue.media_id, 50, 'venue'), alt: '', width: 50 },
+          attrs: { src: mediaImage(domain, venue.media_id, 50, 'venue'), alt: '', width: 50, ...LAZY },
         }),
         el(doc, 'span', { text: text(venue.name) }),
       ),
@@ -40,7 +43,7 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
           { className: 'matchTeams' },
           el(doc, 'img', {
             className: 'matchLogo',
-            attrs: { src: mediaImage(domain, home.media_id, 50), alt: '', title: text(home.name) },
+            attrs: { src: mediaImage(domain, home.media_id, 50), alt: '', title: text(home.name), ...LAZY },
           }),
           el(doc, 'span', {
             id: text(match.id),
@@ -49,7 +52,7 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
           }),
           el(doc, 'img', {
             className: 'matchLogo',
-            attrs: { src: mediaImage(domain, away.media_id, 50), alt: '', title: text(away.name) },
+            attrs: { src: mediaImage(domain, away.media_id, 50), alt: '', title: text(away.name), ...LAZY },
           }),
         ),
         el(
