@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, keepOnLoopback, test } from './fixtures';
 import { buildApp, cachedPaths, entryScript, ownPort, serveApp, stopAll, workerActive } from './own-server';
 
@@ -8,15 +9,21 @@ const BUILT = 'dist-e2e';
 
 test.afterEach(() => stopAll());
 
-test('after one online visit the app starts with the network gone: start screen, then the stored news', async ({
-  page,
-  context,
-}) => {
-  const server = await serveApp(ownPort(0), BUILT);
+/** One online visit on a server of the test's own: the news shown and the app worker in charge. */
+async function visitOnce(page: Page, appDir: string, port: number) {
+  const server = await serveApp(ownPort(port), appDir);
   await page.goto(server.origin);
   await page.clock.runFor(10_000);
   await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
   await expect.poll(() => workerActive(page)).toBe('activated');
+  return server;
+}
+
+test('after one online visit the app starts with the network gone: start screen, then the stored news', async ({
+  page,
+  context,
+}) => {
+  const server = await visitOnce(page, BUILT, 0);
 
   const kept = await cachedPaths(page);
   expect(kept).toEqual(
@@ -51,11 +58,7 @@ test.describe('a new version', () => {
     page,
     context,
   }) => {
-    const first = await serveApp(ownPort(1), BUILT);
-    await page.goto(first.origin);
-    await page.clock.runFor(10_000);
-    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
-    await expect.poll(() => workerActive(page)).toBe('activated');
+    const first = await visitOnce(page, BUILT, 1);
     await first.stop();
 
     const second = await serveApp(ownPort(1), next);
