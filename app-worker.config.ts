@@ -45,7 +45,7 @@ export function appWorker(names: { name: string; shortName: string }) {
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
       // Only the app's own start address, whatever its query; other pages of the host keep their own answers.
-      navigateFallbackAllowlist: [/\/(index\.html)?$/],
+      navigateFallbackAllowlist: [/\/(index\.html)?(\?.*)?$/],
       navigateFallbackDenylist: [NOT_THE_APP],
       runtimeCaching: [
         {

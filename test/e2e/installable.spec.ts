@@ -11,7 +11,8 @@ test.afterEach(() => stopAll());
 
 /** One online visit on a server of the test's own: the news shown and the app worker in charge. */
 async function visitOnce(page: Page, appDir: string, port: number) {
-  const server = await serveApp(ownPort(port), appDir);
+  // Repeated runs of a test go side by side, each on ports of its own.
+  const server = await serveApp(ownPort(port + 2 * test.info().repeatEachIndex), appDir);
   await page.goto(server.origin);
   await page.clock.runFor(10_000);
   await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
@@ -44,6 +45,9 @@ test('after one online visit the app starts with the network gone: start screen,
   await page.clock.runFor(10_000);
   await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
   await expect(page.locator('#connection-alert')).toBeVisible();
+  // A link shared with a query of its own starts the same app.
+  await page.goto(`${server.origin}?desde=enlace`);
+  await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
 });
 
 test.describe('a new version', () => {
@@ -61,7 +65,8 @@ test.describe('a new version', () => {
     const first = await visitOnce(page, BUILT, 1);
     await first.stop();
 
-    const second = await serveApp(ownPort(1), next);
+    // The same address, so the same origin and worker: only the files it serves are new.
+    const second = await serveApp(first.port, next);
     // A start while the new version is on the server: the page and its script are the old ones together
     // (the old script is no longer on the server at all), and the new worker waits behind.
     await page.reload();

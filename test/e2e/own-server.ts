@@ -39,6 +39,7 @@ export async function serveApp(port: number, appDir: string) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return {
+    port,
     origin,
     /** Gone for good: the process ends, and with it the push stream and every open connection. */
     stop,
