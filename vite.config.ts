@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { appWorker } from './app-worker.config';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy';
 import { settingsFromEnv } from './src/shell/settings-from-env';
 
@@ -8,23 +9,47 @@ const env = process.env;
 
 const settings = settingsFromEnv(env);
 
-/** The screens' images live in img/ at the project's root and ship as the app's img/, beside the service worker. */
+/** The names the installed app goes by, in Spanish; the long one is also the page's title. */
+const appNames = { name: env.APP_NAME ?? 'Mareas Futsal', shortName: env.APP_SHORT_NAME ?? 'Mareas' };
+
+/** The screens' images live in img/ at the project's root and ship as the app's img/; written before the
+ * app worker's file list is made, so the worker keeps them too. */
 const copyImages = (outDir: string): Plugin => ({
   name: 'copy-images',
   apply: 'build',
-  closeBundle() {
+  writeBundle() {
     if (existsSync('img')) cpSync('img', resolve(outDir, 'img'), { recursive: true });
-    cpSync('sw.js', resolve(outDir, 'sw.js'));
   },
+});
+
+const pageTitle = (title: string): Plugin => ({
+  name: 'page-title',
+  transformIndexHtml: (html) =>
+    html.replace(/<title>[^<]*<\/title>/, `<title>${title.replace(/[&<>]/g, '')}</title>`),
 });
 
 const outDir = env.APP_OUT_DIR ?? 'dist';
 
 export default defineConfig({
-  plugins: [copyImages(outDir), contentSecurityPolicyMeta(settings)],
+  plugins: [
+    copyImages(outDir),
+    pageTitle(appNames.name),
+    appWorker(appNames),
+    contentSecurityPolicyMeta(settings),
+  ],
   base: './',
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-  // Pictures stay files: the page policy takes images from the app and the content service, never data: URLs.
-  build: { outDir, emptyOutDir: true, target: 'es2020', assetsInlineLimit: 0 },
+  // No image inlined into the first stylesheet: the pictures of later screens load when those screens show.
+  // Terser packs the scripts about 4 % smaller than the default minifier, which the size budget needs.
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    minify: 'terser',
+    terserOptions: { compress: { passes: 3 } },
+    // Every browser the build targets follows module preloads itself, or simply fetches the module later.
+    modulePreload: { polyfill: false },
+  },
   publicDir: false,
 });

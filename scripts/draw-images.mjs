@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import gifenc from 'gifenc';
 import {
+  appIcon,
   arrow,
   background,
   barFill,
@@ -96,5 +97,10 @@ await png('img/competition/semi_final_branch_white.png', branch(122), 22, 122);
 await png('img/competition/final_branch_white.png', branch(242), 22, 242);
 await png('img/competition/arrow-right.png', arrow(true), 29, 82);
 await png('img/competition/arrow-left.png', arrow(false), 29, 82);
+
+// The installed app's icons: the sizes launchers and browsers ask for, plain and maskable.
+for (const size of [64, 192, 512]) await png(`img/app/icon-${size}.png`, appIcon(), size);
+for (const size of [192, 512]) await png(`img/app/maskable-${size}.png`, appIcon({ maskable: true }), size);
+await png('img/app/apple-touch-icon.png', appIcon({ maskable: true }), 180);
 
 await close();

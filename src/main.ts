@@ -1,8 +1,9 @@
-import 'swiper/css';
 import './styles/app.css';
 import './styles/access.css';
+import './styles/long-lists.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
+import { registerAppWorker } from './platform/app-worker';
 import { browserDevice } from './platform/device';
 import { browserHttp } from './platform/http';
 import { nativePieces, nativePlatformOf } from './platform/native';
@@ -64,14 +65,7 @@ for (const [name, address] of Object.entries(ctx.addresses) as [keyof FixedAddre
 window.mobile = mobile;
 
 // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
-if (
-  !nativeName &&
-  import.meta.env.PROD &&
-  'serviceWorker' in navigator &&
-  location.protocol.startsWith('http')
-) {
-  navigator.serviceWorker.register(workerScriptUrl(window, './sw.js')).catch(() => undefined);
-}
+if (import.meta.env.PROD) registerAppWorker(window, (file) => workerScriptUrl(window, file));
 
 const ready = () => {
   mobile.initialize();

@@ -148,3 +148,26 @@ export const closeCross = svg(
   `<circle cx="45" cy="45" r="40" fill="#ffffff" fill-opacity=".15"/>${stroke('M28 28L62 62M62 28L28 62', 8)}`,
   90,
 );
+
+/**
+ * The app's own icon: a futsal ball riding a gold wave on the club's navy. The maskable form fills the whole
+ * square and keeps the drawing inside the middle 80 %, which every launcher's mask leaves visible.
+ */
+export const appIcon = ({ maskable = false } = {}) => {
+  const scale = maskable ? 0.62 : 0.8;
+  const offset = (512 - 512 * scale) / 2;
+  const plate = maskable
+    ? '<rect width="512" height="512" fill="url(#navy)"/>'
+    : '<rect x="16" y="16" width="480" height="480" rx="112" fill="url(#navy)"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+<defs><linearGradient id="navy" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1d4f9c"/><stop offset="1" stop-color="#0b1d3a"/></linearGradient></defs>
+${plate}
+<g transform="translate(${offset} ${offset}) scale(${scale})">
+<circle cx="256" cy="206" r="118" fill="${W}"/>
+<path d="M256 136l52 38-20 62h-64l-20-62z" fill="#0b3d91"/>
+<path d="M256 136v-46M308 174l44-18M288 236l28 40M224 236l-28 40M204 174l-44-18" stroke="#0b3d91" stroke-width="14" stroke-linecap="round"/>
+<path d="M40 392c46-44 92-44 138 0s92 44 138 0 92-44 138 0" fill="none" stroke="#f2c230" stroke-width="34" stroke-linecap="round"/>
+<path d="M70 452c40-30 80-30 120 0s80 30 120 0 80-30 120 0" fill="none" stroke="#f2c230" stroke-opacity=".55" stroke-width="20" stroke-linecap="round"/>
+</g>
+</svg>`;
+};

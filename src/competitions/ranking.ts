@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { el } from '../platform/dom';
+import { el, offPageDocument } from '../platform/dom';
 import { list, record, text } from '../shell/json';
 import { bracket } from './bracket';
 import { roundSection } from './rounds';
@@ -10,7 +10,8 @@ export function rankingMembers(ctx: Context) {
   const { doc, pages, win } = ctx.platform;
   let relayoutOnShow = false;
 
-  const divider = (label: string) => el(doc, 'div', { className: 'stageDivider', text: label });
+  const divider = (label: string) =>
+    el(offPageDocument(doc), 'div', { className: 'stageDivider', text: label });
 
   return {
     competitionRankingDetailsLoad(
@@ -21,6 +22,8 @@ export function rankingMembers(ctx: Context) {
       _pagechange: unknown,
     ): void {
       const d = record(data);
+      // Built off the page, so the hundreds of crests start loading together when the screen takes them.
+      const build: Context = { ...ctx, platform: { ...ctx.platform, doc: offPageDocument(doc) } };
       const colours = Array.isArray(d.colorPositions)
         ? d.colorPositions.length > 0
         : d.colorPositions !== undefined && d.colorPositions !== null;
@@ -46,7 +49,7 @@ export function rankingMembers(ctx: Context) {
             blocks.push(divider(`${name} ${text(list(d.charPrefix)[g])}`));
             const stats = list(d.roundStats)[g];
             if (Array.isArray(stats) && stats.length > 0)
-              blocks.push(standingsTable(ctx, stats, groupHeadings, colours));
+              blocks.push(standingsTable(build, stats, groupHeadings, colours));
           });
           continue;
         }
@@ -56,12 +59,12 @@ export function rankingMembers(ctx: Context) {
         if (type === 'championship') {
           const stats = record(d.stageStats)[text(stage.id)];
           if (Array.isArray(stats) && stats.length > 0)
-            blocks.push(standingsTable(ctx, stats, CHAMPIONSHIP_HEADINGS, colours));
+            blocks.push(standingsTable(build, stats, CHAMPIONSHIP_HEADINGS, colours));
         } else if (type === 'knockout-brackets') {
-          blocks.push(bracket(ctx, rounds, list(d.knockoutTitles), nextPosition));
+          blocks.push(bracket(build, rounds, list(d.knockoutTitles), nextPosition));
           drewBracket = true;
         } else if (type === 'knockout-no-brackets') {
-          blocks.push(...rounds.map((round, k) => roundSection(ctx, round, k, nickname)));
+          blocks.push(...rounds.map((round, k) => roundSection(build, round, k, nickname)));
         }
       }
       doc.getElementById('scroller_competitionRanking')?.replaceChildren(...blocks);

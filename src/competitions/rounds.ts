@@ -4,6 +4,51 @@ import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 
+// A season holds hundreds of results in closed sections: their images load only when a section opens.
+const LAZY = { loading: 'lazy', decoding: 'async' } as const;
+
+/** The empty shape of a result row, cloned for every match; built in the document the rows are built in. */
+const shapes = new WeakMap<Document, HTMLElement>();
+
+function resultShape(doc: Document): HTMLElement {
+  const known = shapes.get(doc);
+  if (known) return known;
+  const logo = () => el(doc, 'img', { className: 'matchLogo', attrs: { alt: '', ...LAZY } });
+  const shape = el(
+    doc,
+    'div',
+    { className: 'resultRow' },
+    el(
+      doc,
+      'div',
+      { className: 'venue' },
+      el(doc, 'img', { attrs: { alt: '', width: 50, ...LAZY } }),
+      el(doc, 'span'),
+    ),
+    el(
+      doc,
+      'div',
+      { className: 'result' },
+      el(doc, 'div', { className: 'matchDate' }),
+      el(
+        doc,
+        'div',
+        { className: 'matchTeams' },
+        logo(),
+        el(doc, 'span', { className: 'score matchScore' }),
+        logo(),
+      ),
+      el(doc, 'div', { className: 'matchNames' }, el(doc, 'span'), el(doc, 'span')),
+    ),
+  );
+  shapes.set(doc, shape);
+  return shape;
+}
+
+const setText = (node: Element, value: string) => {
+  if (value) node.textContent = value;
+};
+
 /** One round of results as a closed section; the score element is the one the match centre updates. */
 export function roundSection(ctx: Context, round: unknown, index: number, nickname: string): HTMLElement {
   const doc = ctx.platform.doc;
@@ -16,51 +61,24 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
     const venue = record(r.Venue);
     const home = record(r.HomeTeam);
     const away = record(r.AwayTeam);
-    return el(
-      doc,
-      'div',
-      { className: 'resultRow' },
-      el(
-        doc,
-        'div',
-        { className: 'venue' },
-        el(doc, 'img', {
-          attrs: { src: mediaImage(domain, venue.media_id, 50, 'venue'), alt: '', width: 50 },
-        }),
-        el(doc, 'span', { text: text(venue.name) }),
-      ),
-      el(
-        doc,
-        'div',
-        { className: 'result' },
-        el(doc, 'div', { className: 'matchDate', text: m.toTitleCase(m.getDatei18n(match.start_time)) }),
-        el(
-          doc,
-          'div',
-          { className: 'matchTeams' },
-          el(doc, 'img', {
-            className: 'matchLogo',
-            attrs: { src: mediaImage(domain, home.media_id, 50), alt: '', title: text(home.name) },
-          }),
-          el(doc, 'span', {
-            id: text(match.id),
-            className: 'score matchScore',
-            text: listScore(match.conclusion, match.home_goals, match.away_goals),
-          }),
-          el(doc, 'img', {
-            className: 'matchLogo',
-            attrs: { src: mediaImage(domain, away.media_id, 50), alt: '', title: text(away.name) },
-          }),
-        ),
-        el(
-          doc,
-          'div',
-          { className: 'matchNames' },
-          el(doc, 'span', { text: text(home.name) }),
-          el(doc, 'span', { text: text(away.name) }),
-        ),
-      ),
-    );
+    const row = resultShape(doc).cloneNode(true) as HTMLElement;
+    const [venuePart, result] = row.children as unknown as [Element, Element];
+    const [venueImage, venueName] = venuePart.children as unknown as [Element, Element];
+    const [date, teams, names] = result.children as unknown as [Element, Element, Element];
+    const [homeImage, score, awayImage] = teams.children as unknown as [Element, Element, Element];
+    const [homeName, awayName] = names.children as unknown as [Element, Element];
+    venueImage.setAttribute('src', mediaImage(domain, venue.media_id, 50, 'venue'));
+    setText(venueName, text(venue.name));
+    setText(date, m.toTitleCase(m.getDatei18n(match.start_time)));
+    homeImage.setAttribute('src', mediaImage(domain, home.media_id, 50));
+    homeImage.setAttribute('title', text(home.name));
+    if (text(match.id)) score.id = text(match.id);
+    setText(score, listScore(match.conclusion, match.home_goals, match.away_goals));
+    awayImage.setAttribute('src', mediaImage(domain, away.media_id, 50));
+    awayImage.setAttribute('title', text(away.name));
+    setText(homeName, text(home.name));
+    setText(awayName, text(away.name));
+    return row;
   });
   return el(doc, 'details', { className: 'round' }, el(doc, 'summary', { text: title }), ...rows);
 }

@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { el } from '../platform/dom';
+import { el, offPageDocument } from '../platform/dom';
 import { commentaryCalendarAddress } from '../shell/addresses';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import type { CalendarMatch } from './calendar-doc';
@@ -8,7 +8,50 @@ import { writeMatchItem } from './match-data';
 
 export type Group = 'upcoming' | 'live' | 'finished';
 
-/** One match row: the kick-off, both logos around the score, both names. */
+// A season holds hundreds of matches: only the logos near the screen are fetched.
+const LOGO = { alt: '', width: 50, height: 50, loading: 'lazy', decoding: 'async' } as const;
+
+/** The empty shape of a row of each list, off the page, cloned for every match. */
+const shapes = new WeakMap<Document, Map<Group, HTMLLIElement>>();
+
+function rowShape(page: Document, group: Group): HTMLLIElement {
+  const byGroup = shapes.get(page) ?? new Map<Group, HTMLLIElement>();
+  shapes.set(page, byGroup);
+  let shape = byGroup.get(group);
+  if (!shape) {
+    const doc = offPageDocument(page);
+    const logo = () => el(doc, 'img', { className: 'matchLogo', attrs: LOGO });
+    shape = el(
+      doc,
+      'li',
+      { className: group === 'upcoming' ? 'matchRow upcoming' : 'matchRow arrow' },
+      el(
+        doc,
+        group === 'upcoming' ? 'div' : 'a',
+        { className: 'matchItem', attrs: group === 'upcoming' ? {} : { href: '#matchCommentary' } },
+        el(doc, 'div', { className: 'matchDate' }),
+        el(
+          doc,
+          'div',
+          { className: 'matchTeams' },
+          logo(),
+          el(doc, 'span', {
+            className: group === 'live' ? 'matchScore score liveBlinking' : 'matchScore score',
+          }),
+          logo(),
+        ),
+        el(doc, 'div', { className: 'matchNames' }, el(doc, 'span'), el(doc, 'span')),
+      ),
+    );
+    byGroup.set(group, shape);
+  }
+  return shape;
+}
+
+/**
+ * One match row: the kick-off, both logos around the score, both names. A season has hundreds, so each row
+ * is a clone of its list's shape with the match's texts and addresses filled in.
+ */
 export function matchRow(ctx: Context, match: CalendarMatch, index: number, group: Group): HTMLLIElement {
   const { doc } = ctx.platform;
   const { settings } = ctx;
@@ -17,28 +60,21 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
   const kickOff = m.toTitleCase(m.getDatei18n(match.startTime));
   const homeImage = `${settings.domain}${match.homePath}`;
   const awayImage = `${settings.domain}${match.awayPath}`;
-  const scoreClass = group === 'live' ? 'matchScore score liveBlinking' : 'matchScore score';
-  const body = el(
-    doc,
-    group === 'upcoming' ? 'div' : 'a',
-    { className: 'matchItem', attrs: group === 'upcoming' ? {} : { href: '#matchCommentary' } },
-    el(doc, 'div', { className: 'matchDate', text: kickOff }),
-    el(
-      doc,
-      'div',
-      { className: 'matchTeams' },
-      el(doc, 'img', { className: 'matchLogo', attrs: { src: homeImage, alt: '', width: 50, height: 50 } }),
-      el(doc, 'span', { className: scoreClass, text: score }),
-      el(doc, 'img', { className: 'matchLogo', attrs: { src: awayImage, alt: '', width: 50, height: 50 } }),
-    ),
-    el(
-      doc,
-      'div',
-      { className: 'matchNames' },
-      el(doc, 'span', { text: match.homeName }),
-      el(doc, 'span', { text: match.awayName }),
-    ),
-  );
+  const row = rowShape(doc, group).cloneNode(true) as HTMLLIElement;
+  const body = row.firstElementChild as HTMLElement;
+  const [date, teams, names] = body.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
+  const [homeLogo, scoreText, awayLogo] = teams.children as unknown as [
+    HTMLElement,
+    HTMLElement,
+    HTMLElement,
+  ];
+  const [homeName, awayName] = names.children as unknown as [HTMLElement, HTMLElement];
+  if (kickOff) date.textContent = kickOff;
+  homeLogo.setAttribute('src', homeImage);
+  scoreText.textContent = score;
+  awayLogo.setAttribute('src', awayImage);
+  if (match.homeName) homeName.textContent = match.homeName;
+  if (match.awayName) awayName.textContent = match.awayName;
   if (group !== 'upcoming') {
     body.id = 'loader';
     writeMatchItem(body, {
@@ -52,7 +88,7 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
       awayName: match.awayName,
     });
   }
-  return el(doc, 'li', { className: group === 'upcoming' ? 'matchRow upcoming' : 'matchRow arrow' }, body);
+  return row;
 }
 
 export function liveAnchor(doc: Document): HTMLLIElement {

@@ -22,6 +22,9 @@ export const MATCH_ATTRIBUTES = {
   awayName: 'awayName',
 } as const satisfies Record<keyof MatchCarried, string>;
 
+// Written onto every row of a season's calendar: the pairs are listed once.
+const ATTRIBUTE_PAIRS = Object.entries(MATCH_ATTRIBUTES) as [keyof MatchCarried, string][];
+
 export function readMatchItem(item: Element): MatchCarried {
   const read = (name: string) => item.getAttribute(name) ?? '';
   return {
@@ -42,9 +45,8 @@ export function writeMatchItem(
   match: MatchCarried,
   linkName: string = MATCH_ATTRIBUTES.matchUrl,
 ): void {
-  for (const [field, name] of Object.entries(MATCH_ATTRIBUTES) as [keyof MatchCarried, string][]) {
+  for (const [field, name] of ATTRIBUTE_PAIRS)
     item.setAttribute(field === 'matchUrl' ? linkName : name, match[field]);
-  }
 }
 
 /** The positional form the members take, as the other screens and push messages call them. */

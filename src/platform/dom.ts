@@ -19,11 +19,19 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   if (options.id) node.id = options.id;
   if (options.className) node.className = options.className;
   if (options.text !== undefined) node.textContent = options.text;
-  for (const [name, value] of Object.entries(options.attrs ?? {})) {
-    if (value !== undefined && value !== null) node.setAttribute(name, String(value));
+  // Plain loops over own keys: long lists build thousands of elements, and entry arrays add up.
+  const { attrs, style } = options;
+  if (attrs) {
+    for (const name of Object.keys(attrs)) {
+      const value = attrs[name];
+      if (value !== undefined && value !== null) node.setAttribute(name, String(value));
+    }
   }
-  for (const [name, value] of Object.entries(options.style ?? {})) {
-    if (value !== undefined) node.style[name as 'width'] = value;
+  if (style) {
+    for (const name of Object.keys(style) as (keyof typeof style)[]) {
+      const value = style[name];
+      if (value !== undefined) node.style[name] = value;
+    }
   }
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
@@ -35,4 +43,19 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 /** A CSS `url()` value for an outside address, quoted so the address cannot close the function. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+const offPage = new WeakMap<Document, Document>();
+
+/**
+ * A document beside the page that shows nothing, to build long content in. There an image's address starts
+ * no load, where in the page each one would start at once, one by one; the content joins the page when a
+ * container takes it, and its images then load as those of parsed markup do.
+ */
+export function offPageDocument(page: Document): Document {
+  const known = offPage.get(page);
+  if (known) return known;
+  const doc = page.implementation.createHTMLDocument('');
+  offPage.set(page, doc);
+  return doc;
 }

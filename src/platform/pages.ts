@@ -102,12 +102,23 @@ export function browserPages(win: Win, timers: Timers): Pages {
       listeners.push({ screen, event, fn });
     },
     refreshLists(screen) {
+      // Only the ends change: the marks move off whichever rows had them onto the first and last shown row,
+      // without touching the hundreds in between.
+      const shownEnd = (list: HTMLElement, fromEnd: boolean) => {
+        let item = fromEnd ? list.lastElementChild : list.firstElementChild;
+        while (item && (item as HTMLElement).hidden)
+          item = fromEnd ? item.previousElementSibling : item.nextElementSibling;
+        return item;
+      };
       for (const list of screenEl(screen)?.querySelectorAll<HTMLElement>('[data-role="listview"]') ?? []) {
-        const items = Array.from(list.children).filter((c) => !(c as HTMLElement).hidden);
-        items.forEach((item, i) => {
-          item.classList.toggle('ui-first-child', i === 0);
-          item.classList.toggle('ui-last-child', i === items.length - 1);
-        });
+        const first = shownEnd(list, false);
+        const last = shownEnd(list, true);
+        for (const item of list.querySelectorAll(':scope > .ui-first-child, :scope > .ui-last-child')) {
+          if (item !== first) item.classList.remove('ui-first-child');
+          if (item !== last) item.classList.remove('ui-last-child');
+        }
+        first?.classList.add('ui-first-child');
+        last?.classList.add('ui-last-child');
       }
     },
     enhance(screen) {

@@ -19,7 +19,7 @@ const slideIndex = (slide: number | string) => Math.max(0, (Number.parseInt(Stri
 export function swiperSlider(): Slider {
   let loading: Promise<typeof import('swiper').Swiper> | null = null;
   const load = () => {
-    loading ??= import('swiper').then((module) => module.Swiper);
+    loading ??= import('./swiper-module').then((module) => module.Swiper);
     return loading;
   };
   return {

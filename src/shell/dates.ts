@@ -1,7 +1,11 @@
-// Formatters are costly to build; made once. UTC keeps the text's own wall-clock time and weekday
-// whatever the phone's zone or summer time.
+// The Spanish names, asked of Intl once: a long calendar shows hundreds of dates, and formatting each one
+// costs more than building its row. UTC keeps the text's own wall-clock time and weekday whatever the phone's
+// zone or summer time.
 const weekday = new Intl.DateTimeFormat('es-ES', { weekday: 'long', timeZone: 'UTC' });
 const month = new Intl.DateTimeFormat('es-ES', { month: 'long', timeZone: 'UTC' });
+// 4 January 1970 was a Sunday, the first day of getUTCDay().
+const WEEKDAYS = Array.from({ length: 7 }, (_, i) => weekday.format(Date.UTC(1970, 0, 4 + i)));
+const MONTHS = Array.from({ length: 12 }, (_, i) => month.format(Date.UTC(1970, i, 15)));
 
 const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 
@@ -22,7 +26,7 @@ export function spanishLongDate(text: unknown): string {
     moment.getUTCHours() === Number(h) &&
     moment.getUTCMinutes() === Number(mi);
   if (!real) return '';
-  return `${weekday.format(moment)} ${d} ${month.format(moment)} ${y} ${h}:${mi}`;
+  return `${WEEKDAYS[moment.getUTCDay()]} ${d} ${MONTHS[moment.getUTCMonth()]} ${y} ${h}:${mi}`;
 }
 
 /** Capitalises each run that starts with an ASCII word character, lowering the rest of it. */

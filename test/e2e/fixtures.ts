@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -7,15 +7,19 @@ export interface AppFixtures {
   serviceRequests: string[];
 }
 
+/** Aborts every request of the context that would leave this machine. */
+export const keepOnLoopback = (context: BrowserContext) =>
+  context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return LOOPBACK.has(host) || LOOPBACK.has(`[${host}]`)
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+
 /** Each test: a fresh store, the clock under control before the app loads, and no address off this machine. */
 export const test = base.extend<AppFixtures>({
   context: async ({ context }, use) => {
-    await context.route('**/*', (route) => {
-      const host = new URL(route.request().url()).hostname;
-      return LOOPBACK.has(host) || LOOPBACK.has(`[${host}]`)
-        ? route.continue()
-        : route.abort('blockedbyclient');
-    });
+    await keepOnLoopback(context);
     await use(context);
   },
   page: async ({ page }, use) => {

@@ -114,8 +114,13 @@ for (const width of [360, 768]) {
     await page.setViewportSize({ width, height: width === 360 ? 740 : 1024 });
     await startOnline(page);
     await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+    // Lazy images (the logos of screens built behind this one) load only near the screen: never waited for.
     await page.evaluate(() =>
-      Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+      Promise.all(
+        [...document.images]
+          .filter((img) => img.loading !== 'lazy')
+          .map((img) => img.decode().catch(() => undefined)),
+      ),
     );
     await page.screenshot({ path: info.outputPath(`news-${width}.png`) });
     await page.locator('.aDesc').first().click();

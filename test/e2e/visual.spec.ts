@@ -42,10 +42,16 @@ async function pinService(page: Page) {
   await page.clock.setSystemTime(MOMENT);
 }
 
-/** Every picture decoded and the fonts ready, so nothing is still arriving when the picture is taken. */
+/** Every picture on the screen decoded and the fonts ready, so nothing is still arriving when it is taken. */
 async function settled(page: Page) {
   await page.evaluate(async () => {
-    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+    // A lazy picture loads only near the screen; one far from it, or on a hidden screen, never would.
+    const onScreen = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    };
+    const wanted = [...document.images].filter((img) => img.loading !== 'lazy' || onScreen(img));
+    await Promise.all(wanted.map((img) => img.decode().catch(() => undefined)));
     await document.fonts.ready;
   });
 }

@@ -1,0 +1,172 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, keepOnLoopback, test } from './fixtures';
+import { buildApp, cachedPaths, entryScript, ownPort, serveApp, stopAll, workerActive } from './own-server';
+
+const BUILT = 'dist-e2e';
+
+test.afterEach(() => stopAll());
+
+/** One online visit on a server of the test's own: the news shown and the app worker in charge. */
+async function visitOnce(page: Page, appDir: string, port: number) {
+  // Repeated runs of a test go side by side, each on ports of its own.
+  const server = await serveApp(ownPort(port + 2 * test.info().repeatEachIndex), appDir);
+  await page.goto(server.origin);
+  await page.clock.runFor(10_000);
+  await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+  await expect.poll(() => workerActive(page)).toBe('activated');
+  return server;
+}
+
+test('after one online visit the app starts with the network gone: start screen, then the stored news', async ({
+  page,
+  context,
+}) => {
+  const server = await visitOnce(page, BUILT, 0);
+
+  const kept = await cachedPaths(page);
+  expect(kept).toEqual(
+    expect.arrayContaining([
+      '/index.html',
+      '/manifest.webmanifest',
+      `/${entryScript(BUILT)}`,
+      '/img/mobile/loading.gif',
+      '/img/app/icon-192.png',
+    ]),
+  );
+  expect(kept.filter((path) => path.includes('/mobiles/'))).toEqual([]);
+
+  await server.stop();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+  await page.clock.runFor(10_000);
+  await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+  await expect(page.locator('#connection-alert')).toBeVisible();
+  // A link shared with a query of its own starts the same app.
+  await page.goto(`${server.origin}?desde=enlace`);
+  await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+});
+
+test.describe('a new version', () => {
+  let next = '';
+  test.beforeAll(() => {
+    test.setTimeout(120_000);
+    next = buildApp({ APP_NAME: 'Mareas Futsal Nueva', APP_REQUEST_TIMEOUT_MS: '45000' });
+  });
+  test.afterAll(() => rmSync(next, { recursive: true, force: true }));
+
+  test('is taken at the next start, never in the running session, and the old files go', async ({
+    page,
+    context,
+  }) => {
+    const first = await visitOnce(page, BUILT, 1);
+    await first.stop();
+
+    // The same address, so the same origin and worker: only the files it serves are new.
+    const second = await serveApp(first.port, next);
+    // A start while the new version is on the server: the page and its script are the old ones together
+    // (the old script is no longer on the server at all), and the new worker waits behind.
+    await page.reload();
+    await page.clock.runFor(10_000);
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await expect(page).toHaveTitle('Mareas Futsal');
+    const script = (p: typeof page) =>
+      p.evaluate(() => document.querySelector('script[src*="assets/index-"]')?.getAttribute('src'));
+    expect(await script(page)).toBe(`./${entryScript(BUILT)}`);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      )
+      .toBe('installed');
+    // The session goes on as it was: nothing reloads it.
+    await page.evaluate(() => Object.assign(window, { sameSession: true }));
+    await page.clock.runFor(60_000);
+    expect(await page.evaluate(() => 'sameSession' in window)).toBe(true);
+    await expect(page).toHaveTitle('Mareas Futsal');
+    await expect(page.locator('#news')).toBeVisible();
+
+    // The next start: every page of the old version closed, then the app opened again.
+    await page.close();
+    // Chromium hands over to the waiting worker once the last old page is gone.
+    const handedOver = async () => {
+      for (const worker of context.serviceWorkers()) {
+        const settled = await worker
+          .evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.waiting === null && registration.active?.state === 'activated';
+          })
+          .catch(() => false);
+        if (settled) return true;
+      }
+      return false;
+    };
+    await expect.poll(handedOver).toBe(true);
+    const again = await context.newPage();
+    await again.clock.install();
+    await again.goto(second.origin);
+    await expect(again).toHaveTitle('Mareas Futsal Nueva');
+    expect(await script(again)).toBe(`./${entryScript(next)}`);
+    await again.clock.runFor(10_000);
+    await expect(again.locator('#newsList .aDesc')).toHaveCount(9);
+    const kept = await cachedPaths(again);
+    expect(kept).toContain(`/${entryScript(next)}`);
+    expect(kept).not.toContain(`/${entryScript(BUILT)}`);
+  });
+});
+
+test('the manifest is valid, its icons load, and Chromium finds the app installable', async ({
+  playwright,
+}, testInfo) => {
+  // Chromium never offers to install from a private window, which every test context is: this one gets a
+  // profile of its own on disk.
+  const profile = mkdtempSync(join(tmpdir(), 'app-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...testInfo.project.use.launchOptions,
+    baseURL: testInfo.project.use.baseURL,
+  });
+  try {
+    await keepOnLoopback(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('./');
+    await expect.poll(() => workerActive(page)).toBe('activated');
+    const cdp = await context.newCDPSession(page);
+
+    const report = await cdp.send('Page.getAppManifest');
+    expect(report.errors).toEqual([]);
+    const manifest = JSON.parse(report.data ?? '{}') as {
+      name: string;
+      short_name: string;
+      display: string;
+      start_url: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Mareas Futsal',
+      short_name: 'Mareas',
+      display: 'standalone',
+      start_url: './',
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '192x192 maskable',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const answer = await page.request.get(new URL(icon.src, report.url).href);
+      expect(answer.status()).toBe(200);
+      const png = await answer.body();
+      // A PNG's header holds its width and height as the first two words after the IHDR mark.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
