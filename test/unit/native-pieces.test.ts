@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it, vi } from 'vitest';
-import { nativePieces } from '../../src/platform/native';
+import { nativePieces } from '../../src/platform/native-pieces';
 import type { Win } from '../../src/platform/win';
 import { globalTimers } from './support/doubles';
 import { PluginEvents } from './support/plugin-doubles';
