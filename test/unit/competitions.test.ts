@@ -485,6 +485,12 @@ describe('ranking loader', () => {
     expect(h.store.get(`${TID}.competition.A`)).not.toBeNull();
   });
 
+  it('a ranking that fits is kept beside every other stored copy', () => {
+    const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r' });
+    h.http.reply('competitionId:K', doc);
+    expect(h.store.keys().sort()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`].sort());
+  });
+
   it('a full store is emptied for the ranking; if it still does not fit, it is shown and not kept', () => {
     const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r' });
     h.store.refuse = (key) => key.includes('.competition.') && h.store.data.has(KEYS.calender);

@@ -60,14 +60,18 @@ describe('content loader, success', () => {
       ],
     ],
     ['competitionList', { competitionList: [] }, KEYS.competitionList, [['competitionListLoad', true]]],
+    // The calendar's empty end list is a calendar too.
+    ['calender', [], KEYS.calender, [['calenderLoad', true]]],
   ])("%s: stores the copy, then renders with change or the siblings' flags", (toPage, doc, key, expected) => {
-    const h = createHarness();
+    // Registrations follow the news only.
+    const h = createHarness({ store: { regid: 'R1', token: 'T1' } });
     const calls = recordRenders(h);
     Object.assign(h.mobile, { squadFlag: 'S', playerDetailFlag: 'P', playerVideosFlag: 'V' });
     load(h, toPage, true);
     h.http.reply(toPage, doc);
     expect(JSON.parse(h.store.get(key) ?? 'null')).toEqual(doc);
     expect(calls).toEqual(expected);
+    expect(h.http.urls()).toHaveLength(1);
   });
 
   it('stores the news pair and sends the registrations for the stored identifiers', () => {

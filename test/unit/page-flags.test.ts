@@ -25,6 +25,31 @@ describe('page flags', () => {
     expect(booleans(mobile)).toEqual(expected);
   });
 
+  it("start with the news as the user's screen, no match or competition, and no current match", () => {
+    const { mobile } = createHarness();
+    mobile.initialize();
+    expect(booleans(mobile)).toEqual({ newsFlag: true });
+    expect([mobile.matchCommentaryFlag, mobile.matchStatisticsFlag, mobile.comprankingFlag]).toEqual([
+      {},
+      {},
+      {},
+    ]);
+    expect(mobile.current_matchId).toBe('');
+  });
+
+  it.each(['matchCommentaryFlag', 'matchStatisticsFlag', 'comprankingFlag'])(
+    '%s without an id adds no entry',
+    (request) => {
+      const { mobile } = createHarness();
+      mobile.flagSystem(request);
+      expect([mobile.matchCommentaryFlag, mobile.matchStatisticsFlag, mobile.comprankingFlag]).toEqual([
+        {},
+        {},
+        {},
+      ]);
+    },
+  );
+
   it('keeps map entries, setting earlier matches false', () => {
     const { mobile } = createHarness();
     mobile.flagSystem('matchCommentaryFlag', 'A');

@@ -284,6 +284,9 @@ describe('iOS alerts', () => {
     [null, 'javascript:alert(1)', [], []],
     [undefined, '.hidden', [], []],
     [{}, '', [], []],
+    ['12', 123, [12], []],
+    ['3x', 'a.wav?x=1', [], []],
+    ['x3', 'C:beep.wav', [], []],
   ])('badge %j and sound %j: badges %j, sounds %j', (badge, sound, badges, sounds) => {
     const h = started();
     h.mobile.onNotificationAPN({ badge, sound });

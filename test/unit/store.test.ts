@@ -28,6 +28,11 @@ describe('local store', () => {
     expect(store.set('a', 'x'.repeat(50))).toBe(false);
     expect(store.get('a')).toBe('old');
     expect(store.keys()).toEqual(['a']);
+    store.set('b', 'x');
+    store.remove('a');
+    expect(store.keys()).toEqual(['b']);
+    store.clear();
+    expect([store.keys(), store.get('b')]).toEqual([[], null]);
   });
 
   it('counts an empty text as absent and an unreadable copy as none', () => {

@@ -1,0 +1,45 @@
+import { JSDOM } from 'jsdom';
+import { describe, expect, it } from 'vitest';
+import { createSanitizer } from '../../src/platform/sanitize';
+import type { Win } from '../../src/platform/win';
+
+const win = new JSDOM('').window as unknown as Win;
+const markupOf = (fragment: DocumentFragment) => {
+  const box = win.document.createElement('div');
+  box.append(fragment);
+  // Read only, to compare: nothing here writes markup into a page.
+  return box.innerHTML;
+};
+const fresh = () => createSanitizer(win, ['http://yt.test/embed/', 'http://dm.test/embed/video/']);
+
+describe('sanitizer', () => {
+  it.each([
+    [
+      '<iframe src="http://yt.test/embed/abc" allowfullscreen="" frameborder="0"></iframe>',
+      '<iframe src="http://yt.test/embed/abc" allowfullscreen="" frameborder="0"></iframe>',
+    ],
+    ['<iframe src="http://evil.test/embed/abc"></iframe><p>a</p>', '<p>a</p>'],
+    ['<form><input name="q"><button>b</button><textarea></textarea><select></select></form>x', 'bx'],
+    ['<style>p{color:red}</style><p onclick="x()">a</p>', '<p>a</p>'],
+    ['<img src="p.png" onerror="x()" alt="A"><script>x()</script>', '<img src="p.png" alt="A">'],
+  ])('article %s', (input, expected) => expect(markupOf(fresh().article(input))).toBe(expected));
+
+  it.each([
+    [
+      '<img src="i.png" alt="A" title="T" class="c" width="20" height="10" style="x" id="y">',
+      '<img src="i.png" alt="A" title="T" class="c" width="20" height="10">',
+    ],
+    ['<iframe src="http://yt.test/embed/abc"></iframe><b>gol</b>', '<b>gol</b>'],
+    ['<a href="http://x.test">enlace</a> <div>d</div>', 'enlace d'],
+  ])('inline %s', (input, expected) => expect(markupOf(fresh().inline(input))).toBe(expected));
+
+  it('cleans the same markup by the rules of the door it comes through, and hands out copies', () => {
+    const sanitizer = fresh();
+    const frame = '<iframe src="http://yt.test/embed/abc"></iframe><b>x</b>';
+    expect(markupOf(sanitizer.article(frame))).toContain('<iframe');
+    expect(markupOf(sanitizer.inline(frame))).toBe('<b>x</b>');
+    const first = sanitizer.inline('<b>y</b>');
+    first.firstChild?.appendChild(win.document.createTextNode('!'));
+    expect(markupOf(sanitizer.inline('<b>y</b>'))).toBe('<b>y</b>');
+  });
+});
