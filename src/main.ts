@@ -10,7 +10,7 @@ import { nativePieces, nativePlatformOf } from './platform/native';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
 import { createSanitizer, workerScriptUrl } from './platform/sanitize';
-import { swiperSlider } from './platform/slider';
+import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import type { FixedAddresses } from './shell/addresses';
@@ -48,7 +48,7 @@ const { mobile, ctx } = createMobile(
     pages: browserPages(window, timers),
     timers,
     sanitizer: createSanitizer(window, embedPrefixes(settings)),
-    slider: swiperSlider(),
+    slider: lateSlider(timers),
     push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
   },
   settings,
