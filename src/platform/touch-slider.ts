@@ -40,6 +40,10 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
   const arrange = () => {
     const all = slides();
     const n = all.length;
+    // Focus inside a slide about to turn inert would be dropped on the page; it stays on the slider.
+    const focused = container.ownerDocument.activeElement;
+    if (focused && list.contains(focused) && !all[current]?.contains(focused))
+      container.focus({ preventScroll: true });
     all.forEach((slide, k) => {
       let pos = n < 2 ? 0 : (k - current + 1 + n) % n;
       if (n === 2 && k !== current) pos = side > 0 ? 2 : 0;
@@ -82,10 +86,12 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
   let gesture: { id: number; x: number; y: number; dx: number; sideways: boolean | null } | null = null;
   let swiped = false;
 
+  // A new press of the main pointer ends any gesture before it, also one released outside the slider.
   container.addEventListener('pointerdown', (event) => {
-    if (gesture || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     finish();
     swiped = false;
+    container.classList.remove('slider-dragging');
     gesture = { id: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, sideways: null };
   });
   container.addEventListener('pointermove', (event) => {

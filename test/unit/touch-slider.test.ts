@@ -129,12 +129,25 @@ describe('the touch slider', () => {
     expect(s.slides.map((slide) => slide.hasAttribute('inert'))).toEqual([true, false, true]);
   });
 
+  it('a press released outside the slider does not hold up the next swipe', () => {
+    const s = setUp(3);
+    createTouchSlider(globalTimers).open(s.container, 1);
+    s.drag(0, 40, false);
+    s.doc.body.dispatchEvent(new s.window.PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    s.drag(-100);
+    settle();
+    expect(s.shown()).toEqual(['2']);
+  });
+
   it('the arrow keys move on and back, wrapping round', () => {
     const s = setUp(3);
     createTouchSlider(globalTimers).open(s.container, 1);
+    s.slides[0]?.setAttribute('tabindex', '-1');
+    s.slides[0]?.focus();
     s.key('ArrowLeft');
     settle();
     expect(s.shown()).toEqual(['3']);
+    expect(s.doc.activeElement).toBe(s.container);
     s.key('ArrowRight');
     s.key('ArrowRight');
     settle();
@@ -155,16 +168,19 @@ describe('the touch slider', () => {
     expect(taps).toHaveBeenCalledTimes(1);
   });
 
-  it('opening again on the same container only jumps: no second set of listeners', () => {
+  it('opening again on the same container only jumps: no second set of listeners, none outside it', () => {
     const s = setUp(5);
     const slider = createTouchSlider(globalTimers);
     const added = vi.spyOn(s.container, 'addEventListener');
     const addedToList = vi.spyOn(s.list, 'addEventListener');
+    // A replaced container takes its listeners with it; one on the window or page would outlive it.
+    const outside = [vi.spyOn(s.window, 'addEventListener'), vi.spyOn(s.doc, 'addEventListener')];
     slider.open(s.container, 1);
     const once = added.mock.calls.length + addedToList.mock.calls.length;
     expect(once).toBeGreaterThan(0);
     for (let i = 0; i < 20; i++) slider.open(s.container, 3);
     expect(added.mock.calls.length + addedToList.mock.calls.length).toBe(once);
+    expect(outside.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     s.drag(-100);
     settle();
     expect(s.shown()).toEqual(['4']);
