@@ -11,7 +11,7 @@ import type { nativePieces } from './platform/native-pieces';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
 import { createSanitizer, workerScriptUrl } from './platform/sanitize';
-import { swiperSlider } from './platform/slider';
+import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import type { FixedAddresses } from './shell/addresses';
@@ -48,7 +48,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
       pages: browserPages(window, timers),
       timers,
       sanitizer: createSanitizer(window, embedPrefixes(settings)),
-      slider: swiperSlider(),
+      slider: lateSlider(timers),
       push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
     },
     settings,

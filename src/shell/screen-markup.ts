@@ -129,8 +129,8 @@ export function sliderContainer(doc: Document, listId: string): HTMLElement {
   return el(
     doc,
     'div',
-    { className: 'sliderContainer swiper' },
-    el(doc, 'ul', { id: listId, className: 'slideList swiper-wrapper', attrs: { 'data-role': 'listview' } }),
+    { className: 'sliderContainer' },
+    el(doc, 'ul', { id: listId, className: 'slideList', attrs: { 'data-role': 'listview' } }),
   );
 }
 

@@ -109,7 +109,7 @@ export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
   return el(
     doc,
     'li',
-    { className: 'slide swiper-slide playerCard' },
+    { className: 'slide playerCard' },
     ...playerHead(ctx, player),
     el(
       doc,

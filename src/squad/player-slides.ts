@@ -45,7 +45,7 @@ export function playerVideosSlide(ctx: Context, player: SquadPlayer): HTMLLIElem
   return el(
     doc,
     'li',
-    { className: 'slide swiper-slide playerVideosSlide' },
+    { className: 'slide playerVideosSlide' },
     ...playerHead(ctx, player),
     el(
       doc,

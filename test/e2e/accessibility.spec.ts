@@ -74,10 +74,10 @@ test('the squad, a player, his videos, the club videos and the player have no se
   await expect(page.locator('#squadList [id="toPlayerDetail"]').first()).toBeVisible();
   findings.push(...(await audit(page, 'squad')));
   await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-  await expect(page.locator('#playerDetail .swiper-slide-active .playerName')).toBeVisible();
+  await expect(page.locator('#playerDetail .slide-active .playerName')).toBeVisible();
   findings.push(...(await audit(page, 'playerDetail')));
   await tapFooter(page, 'playerVideosFooterButton');
-  await expect(page.locator('#playerVideos .swiper-slide-active .playerName')).toBeVisible();
+  await expect(page.locator('#playerVideos .slide-active .playerName')).toBeVisible();
   findings.push(...(await audit(page, 'playerVideos')));
   await tapFooter(page, 'backFromPlayerDetail');
   await tapFooter(page, 'videosFooterButton');

@@ -31,7 +31,7 @@ test('every screen works under the page policy without one violation', async ({ 
   await page.locator('#stat [id="backFromCommentaryFooterButton"]').click();
   await footer('squadFooterButton');
   await page.locator('[id="toPlayerDetail"]').first().click();
-  await expect(page.locator('#playerDetail .swiper-initialized')).toBeVisible();
+  await expect(page.locator('#playerDetail .slider-ready')).toBeVisible();
   await page.locator('#playerDetail [id="playerVideosFooterButton"]').click();
   await expect(page.locator('#playerVideos')).toBeVisible();
   await footer('backFromPlayerDetail');

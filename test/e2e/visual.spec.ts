@@ -100,7 +100,7 @@ for (const [width, height] of [
     test('squad card', async ({ page }) => {
       await openFooter(page, 'squadFooterButton');
       await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-      await expect(page.locator('#playerDetail .swiper-slide-active')).toContainText('Información');
+      await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
       await look(page, `squad-card-${width}`);
     });
 
