@@ -19,6 +19,9 @@ import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { embedPrefixes } from './videos/embeds';
 
+// The other screens' styles arrive while the start screen waits for its first connectivity poll.
+void import('./styles/deferred.css');
+
 declare global {
   interface Window {
     mobile: Mobile;

@@ -41,6 +41,11 @@ export { expect };
 export async function startOnline(page: Page) {
   await page.goto('./');
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+  // A fan waits a real poll for the first screen, long enough for the later screens' styles; the installed
+  // clock skips that wait, so the test waits for the styles itself.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((link) => link.sheet),
+  );
   await page.clock.runFor(10_000);
   await expect(page.locator('#news')).toBeVisible();
 }

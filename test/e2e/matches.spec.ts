@@ -93,7 +93,8 @@ test('a video from the commentary plays, and "Volver" reopens that match', async
   await startOnline(page);
   await page.locator('.page:visible [id="calenderFooterButton"]').click();
   await page.locator('#matchListFinished [id="loader"]').first().click();
-  const thumb = page.locator('[id="tovideoPlayer"]').first();
+  // The commentary's own thumb: the videos screen, built in the background, holds video items too.
+  const thumb = page.locator('#scroller_matchCommentary [id="tovideoPlayer"]').first();
   await thumb.dispatchEvent('click');
   await expect(page.locator('#videoPlayer')).toBeVisible();
   await expect(page.frameLocator('#scroller_videoPlayer iframe').locator('[data-video-id]')).toContainText(
