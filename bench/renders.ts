@@ -158,6 +158,8 @@ export async function renderRatios(dist = 'dist') {
     const context = await browser.newContext({
       serviceWorkers: 'block',
       viewport: { width: 360, height: 740 },
+      // The floor sets raw markup, which the page's Trusted Types rightly refuse to anything but the app.
+      bypassCSP: true,
     });
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
