@@ -19,8 +19,9 @@ import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { embedPrefixes } from './videos/embeds';
 
-// The other screens' styles arrive while the start screen waits for its first connectivity poll.
-void import('./styles/deferred.css');
+// The other screens' styles arrive while the start screen waits for its first connectivity poll; the page's
+// own files come from the device or the worker's cache, so a failure here has no better path than none.
+import('./styles/deferred.css').catch(() => undefined);
 
 declare global {
   interface Window {
