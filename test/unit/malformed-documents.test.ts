@@ -1,4 +1,4 @@
 import { describeMalformed } from './support/malformed';
 
 // Generated malformed documents for the news and the calendar.
-describeMalformed((name) => /news list|calendar/.test(name));
+describeMalformed('news and calendar');

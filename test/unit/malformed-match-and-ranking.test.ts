@@ -1,4 +1,4 @@
 import { describeMalformed } from './support/malformed';
 
 // Generated malformed documents for the match centre and every kind of ranking.
-describeMalformed((name) => /commentary|ranking/.test(name));
+describeMalformed('match and rankings');

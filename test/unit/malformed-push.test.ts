@@ -1,4 +1,4 @@
 import { describeMalformed } from './support/malformed';
 
 // Generated malformed documents for push messages of every kind.
-describeMalformed((name) => name.startsWith('push'));
+describeMalformed('push');

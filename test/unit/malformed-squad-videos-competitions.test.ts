@@ -1,4 +1,4 @@
 import { describeMalformed } from './support/malformed';
 
 // Generated malformed documents for the squad, the videos and the competition list.
-describeMalformed((name) => !name.startsWith('push') && /squad|videos|competition list/.test(name));
+describeMalformed('squad, videos and competitions');

@@ -241,15 +241,28 @@ const snapshot = (h: Harness) => new Map(h.store.data);
 const shown = (h: Harness, selector: string) =>
   [...h.doc.querySelectorAll(selector)].map((n) => n.textContent).join('|');
 
+export type JourneyGroup =
+  'news and calendar' | 'squad, videos and competitions' | 'match and rankings' | 'push';
+
+/** Every journey falls in exactly one group, so splitting them over files never drops one. */
+const groupOf = (name: string): JourneyGroup =>
+  name.startsWith('push')
+    ? 'push'
+    : /commentary|ranking/.test(name)
+      ? 'match and rankings'
+      : /news|calendar/.test(name)
+        ? 'news and calendar'
+        : 'squad, videos and competitions';
+
 /**
- * The properties for the journeys whose names `pick` takes. They live apart from their test files so that
- * each file, a process of its own, holds only some of the pages jsdom keeps alive.
+ * The properties for one group of journeys. They live apart from their test files so that each file, a
+ * process of its own, holds only some of the pages jsdom keeps alive.
  */
-export function describeMalformed(pick: (name: string) => boolean) {
+export function describeMalformed(group: JourneyGroup) {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
   describe('a malformed document', () => {
-    describe.each([...journeys, ...pushJourneys].filter((j) => pick(j.name)))(
+    describe.each([...journeys, ...pushJourneys].filter((j) => groupOf(j.name) === group))(
       '$name',
       ({ seed, take, shows }) => {
         it('never throws, never spoils a stored copy, leaves text as text, and a good one after it renders', () => {
