@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { STANDINGS_HEADING } from '../demo-service/src/data/rankings.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { calendar } from '../test/unit/support/match-fixtures';
 
@@ -80,18 +81,7 @@ const fullRanking = () => {
     roundStats: groups.map((g) => Array.from({ length: 8 }, (_, i) => standing(g, i))),
     charPrefix: groups,
     details: {
-      heading: {
-        Pos: 'Posición',
-        Equipo: 'Equipo',
-        Pts: 'Puntos',
-        J: 'Jugados',
-        G: 'Ganados',
-        E: 'Empatados',
-        P: 'Perdidos',
-        GF: 'A favor',
-        GC: 'En contra',
-        DG: 'Diferencia',
-      },
+      heading: STANDINGS_HEADING,
     },
     colorPositions: [1],
     knockoutTitles: ['Final', 'Semifinal', 'Cuartos', 'Octavos'],

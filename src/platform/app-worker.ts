@@ -1,5 +1,6 @@
 // The one bridge to the app worker, the generated service worker that keeps the app's own files in a plain
 // browser. This module is part of the first bundle: keep it small.
+import { inPhoneApp, type NativeShellWindow } from './native';
 
 /** The worker's file, beside the page. Every registration takes its address from here. */
 export const workerUrl = (): string => './sw.js';
@@ -7,13 +8,8 @@ export const workerUrl = (): string => './sw.js';
 /** The cache of the hand-written worker that came before the generated one. */
 export const RETIRED_CACHES = ['app-shell-v1'];
 
-interface CapacitorLike {
-  isNativePlatform?: () => boolean;
-}
-
 /** The parts of a window this bridge reads, so that tests hand it a plain object. */
-export interface WorkerWindow {
-  Capacitor?: CapacitorLike;
+export interface WorkerWindow extends NativeShellWindow {
   location: { protocol: string };
   navigator: { serviceWorker?: ServiceWorkerContainer };
   document: { readyState: DocumentReadyState };
@@ -21,10 +17,10 @@ export interface WorkerWindow {
   caches?: CacheStorage;
 }
 
-/** Inside the phone apps the files are on the device already. */
-export const inPhoneApp = (win: WorkerWindow): boolean => win.Capacitor?.isNativePlatform?.() === true;
-
-/** A plain browser page served over HTTP(S), able to run service workers. */
+/**
+ * A plain browser page served over HTTP(S), able to run service workers; inside the phone apps the files are
+ * on the device already.
+ */
 export const wantsAppWorker = (win: WorkerWindow): boolean =>
   !inPhoneApp(win) && Boolean(win.navigator.serviceWorker) && /^https?:$/.test(win.location.protocol);
 

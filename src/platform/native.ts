@@ -5,10 +5,18 @@ interface CapacitorGlobal {
   getPlatform?: () => string;
 }
 
-/** The phone app's platform, as its native shell announces it on the window; null in a plain browser. */
+/** The parts of a window that tell whether the app runs inside the phone apps' native shell. */
+export interface NativeShellWindow {
+  Capacitor?: CapacitorGlobal;
+}
+
+/** Inside the phone apps, whose native shell announces itself on the window. */
+export const inPhoneApp = (win: NativeShellWindow): boolean => win.Capacitor?.isNativePlatform?.() === true;
+
+/** The phone app's platform; null in a plain browser. */
 export function nativePlatformOf(win: Window): NativeName | null {
-  const capacitor = (win as Window & { Capacitor?: CapacitorGlobal }).Capacitor;
-  if (capacitor?.isNativePlatform?.() !== true) return null;
-  const name = capacitor.getPlatform?.();
+  const shell = win as Window & NativeShellWindow;
+  if (!inPhoneApp(shell)) return null;
+  const name = shell.Capacitor?.getPlatform?.();
   return name === 'android' || name === 'ios' ? name : null;
 }

@@ -173,7 +173,7 @@ export function browserPages(win: Win, timers: Timers): Pages {
     const target = event.target instanceof win.Element ? (event.target as HTMLElement) : null;
     if (!target || target.tagName === 'BUTTON') return;
     const imageButton = target.getAttribute('role') === 'button';
-    const link = target.tagName === 'A' && target.hasAttribute('href');
+    const link = target.matches('a[href]');
     if ((imageButton && event.key === 'Enter') || ((imageButton || link) && event.key === ' ')) {
       event.preventDefault();
       target.click();

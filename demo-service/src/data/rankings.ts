@@ -24,6 +24,20 @@ const standing = (team: Team | null, i: number, count: number) => {
   };
 };
 
+/** The standings table's column titles, keyed as the service sends them. */
+export const STANDINGS_HEADING = {
+  Pos: 'Posición',
+  Equipo: 'Equipo',
+  Pts: 'Puntos',
+  J: 'Jugados',
+  G: 'Ganados',
+  E: 'Empatados',
+  P: 'Perdidos',
+  GF: 'Goles a favor',
+  GC: 'Goles en contra',
+  DG: 'Diferencia',
+};
+
 const STAGE_TYPES = {
   group: 'Fase de grupos',
   championship: 'Liga regular',
@@ -146,18 +160,7 @@ function tournament(now: number) {
     roundStats: [groupA.map((t, i) => standing(t, i, 4)), groupB.map((t, i) => standing(t, i, 4))],
     charPrefix: ['A', 'B'],
     details: {
-      heading: {
-        Pos: 'Posición',
-        Equipo: 'Equipo',
-        Pts: 'Puntos',
-        J: 'Jugados',
-        G: 'Ganados',
-        E: 'Empatados',
-        P: 'Perdidos',
-        GF: 'Goles a favor',
-        GC: 'Goles en contra',
-        DG: 'Diferencia',
-      },
+      heading: STANDINGS_HEADING,
     },
   };
 }
