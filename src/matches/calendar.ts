@@ -4,6 +4,7 @@ import { el } from '../platform/dom';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord } from '../shell/json';
+import { pageGuard } from '../shell/page-guard';
 import { BUSY_MORE_IMAGE } from '../shell/screen-markup';
 import { parseCalendar } from './calendar-doc';
 import { liveAnchor, matchesEndRow, matchRow, moreMatchesRow } from './calendar-rows';
@@ -12,8 +13,7 @@ export function calendarMembers(ctx: Context) {
   const { doc, pages, http } = ctx.platform;
   const byId = (id: string) => doc.getElementById(id);
   // A page in flight belongs to the render it was asked from; a full render makes it stale.
-  let generation = 0;
-  let pageInFlight = false;
+  const pager = pageGuard();
 
   return {
     /**
@@ -54,8 +54,7 @@ export function calendarMembers(ctx: Context) {
         live.append(...liveRows);
         finished.append(...finishedRows);
       } else {
-        generation += 1;
-        pageInFlight = false;
+        pager.startOver();
         up.replaceChildren(...upRows);
         live.replaceChildren(...liveRows);
         finished.replaceChildren(...finishedRows);
@@ -73,9 +72,8 @@ export function calendarMembers(ctx: Context) {
         return;
       }
       // A second tap while a page is on its way would fetch and show that page twice.
-      if (pageInFlight) return;
-      pageInFlight = true;
-      const asked = generation;
+      const claim = pager.claim();
+      if (!claim) return;
       const failed = () => {
         m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
         m.checkNetwork();
@@ -87,8 +85,7 @@ export function calendarMembers(ctx: Context) {
           }
         },
         success: (next) => {
-          if (asked !== generation) return;
-          pageInFlight = false;
+          if (!claim.settle()) return;
           // A page that is neither a calendar nor the empty end list fails like an unanswered request.
           if (!isRecord(next) && !Array.isArray(next)) return failed();
           doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
@@ -98,7 +95,7 @@ export function calendarMembers(ctx: Context) {
           m.scrollBottom();
         },
         failure: () => {
-          if (asked === generation) pageInFlight = false;
+          claim.settle();
           failed();
         },
       });

@@ -5,6 +5,7 @@ import { readJson } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord, list, record, text } from '../shell/json';
+import { pageGuard } from '../shell/page-guard';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { dailymotionId, youtubeId } from './embeds';
 import { channelVideoItem, inlinePlayerItem, moreVideosItem } from './video-items';
@@ -17,8 +18,9 @@ export function videosMembers(ctx: Context) {
   const { doc, store, pages, http } = ctx.platform;
   const m = () => ctx.mobile;
   const videoList = () => doc.getElementById('videoList');
-  // A second tap while a page is on its way would fetch and add that same page twice.
-  let pageInFlight = false;
+  // A second tap while a page is on its way would fetch and add that same page twice; a page asked for
+  // before the list was built again belongs to a list that is gone.
+  const pager = pageGuard();
 
   /** The empty text and the list take the same place in the content area. */
   const showEmpty = (message: string | null) => {
@@ -43,6 +45,7 @@ export function videosMembers(ctx: Context) {
       return;
     }
     showEmpty(null);
+    pager.startOver();
     listEl.replaceChildren(
       ...entries.map((media) => {
         const path = text(media.path);
@@ -82,7 +85,10 @@ export function videosMembers(ctx: Context) {
         return true;
       }
       const page = record(data);
-      if (pagechange !== 'append') listEl.replaceChildren();
+      if (pagechange !== 'append') {
+        pager.startOver();
+        listEl.replaceChildren();
+      }
       const videos = (pagechange === 'append' ? list(page.channelVideos) : stored).map(record);
       if (videos.length === 0 && listEl.children.length === 0) {
         showEmpty(EMPTY_CHANNEL);
@@ -114,13 +120,13 @@ export function videosMembers(ctx: Context) {
         m().showConnectionBanner();
         return;
       }
-      if (pageInFlight) return;
-      pageInFlight = true;
+      const claim = pager.claim();
+      if (!claim) return;
       const startIndex = control.getAttribute('startindex') ?? '';
       control.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
       http.get(`${ctx.addresses.target_video}/start-index:${startIndex}`, {
         success: (page) => {
-          pageInFlight = false;
+          if (!claim.settle()) return;
           const current = doc.querySelector<HTMLElement>('#moreVideos .vMore');
           const videos = isRecord(page) && Array.isArray(page.channelVideos) ? page.channelVideos : null;
           // An answer without a channel list leaves the list as it is.
@@ -139,7 +145,7 @@ export function videosMembers(ctx: Context) {
           pages.enhance('videos');
         },
         failure: () => {
-          pageInFlight = false;
+          claim.settle();
           // The control answers again, so a new tap tries the same start index.
           doc
             .querySelector('#moreVideos .vMore')

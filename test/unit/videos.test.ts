@@ -101,6 +101,18 @@ describe('channel videos', () => {
     expect(items(h)).toEqual([...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `Vídeo ${n}`), 'more:10']);
   });
 
+  it('a page that comes back after the list was built again is dropped, and the new list pages at once', () => {
+    const h = withChannel(channel(1, 3).channelVideos);
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    expect(h.http.pending('start-index:4')).toHaveLength(2);
+    // The stale page answers first, then the one the new list asked for.
+    h.http.reply('start-index:4', channel(4, 3));
+    expect(items(h)).toEqual([...[1, 2, 3, 4, 5, 6].map((n) => `Vídeo ${n}`), 'more:7']);
+  });
+
   it.each([
     ['an empty stored channel list', [], 'No hay vídeos que mostrar para  este equipo'],
     ['no stored channel list at all', null, 'No hay vídeos que mostrar para  este equipo'],
