@@ -1,14 +1,26 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** Paths the worker leaves to the network: content, push, the players' stand-ins and the demo's own pages. */
-const NOT_THE_APP = /\/(mobiles|push|embed|registrations)(\/|$)/;
+/** The service's picture folders: the media images and the content images beside the placeholders. */
+const IMAGE_PATHS = String.raw`\/(?:img\/content|media\/images)\/[^?#]*(?:\?[^#]*)?$`;
+
+/**
+ * Content images of the service, as Workbox matches them against the whole address: from the content
+ * service's address on, or, when the app is served by the service itself, on the worker's own origin only
+ * (Workbox takes a match that starts after the origin for the worker's own origin alone).
+ */
+export function contentImagePattern(domain: string): RegExp {
+  const start = domain
+    ? `^${domain.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`
+    : String.raw`(?<=^https?:\/\/[^/?#]+)`;
+  return new RegExp(`${start}${IMAGE_PATHS}`);
+}
 
 /**
  * The installable web app: its manifest, and a Workbox worker generated from the build that keeps the app's
  * own files (precached with revisions, served cache first). A new build waits until no page of the old one is
  * open, so a session is never switched under the fan; the page never asks it to skip waiting.
  */
-export function appWorker(names: { name: string; shortName: string }) {
+export function appWorker(names: { name: string; shortName: string }, domain: string) {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -43,21 +55,28 @@ export function appWorker(names: { name: string; shortName: string }) {
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
-      navigateFallback: 'index.html',
-      // Only the app's own start address, whatever its query; other pages of the host keep their own answers.
-      navigateFallbackAllowlist: [/\/(index\.html)?(\?.*)?$/],
-      navigateFallbackDenylist: [NOT_THE_APP],
+      // No navigation fallback: a navigation is answered from the precache only when it asks for one of the
+      // app's own files (its folder is its index.html), whatever the query, so a start link with a query of
+      // its own starts offline too, and every other page of the host keeps the server's own answer.
+      navigateFallback: null,
+      ignoreURLParametersMatching: [/./],
       runtimeCaching: [
         {
           // Content images (crests, photos, thumbnails): kept for weak signal, bounded, refreshed behind.
           // Content documents are never kept here; the app keeps its own stored copies of them.
-          urlPattern: ({ request, url }) =>
-            request.destination === 'image' && !/\/(mobiles|push|embed)\//.test(url.pathname),
+          urlPattern: contentImagePattern(domain),
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'content-images',
             // Only readable answers: an opaque one would count megabytes against the quota.
             cacheableResponse: { statuses: [200] },
+            // Only pictures: an image folder of the service that answers a page or a document keeps it out.
+            plugins: [
+              {
+                cacheWillUpdate: async ({ response }) =>
+                  /^image\//i.test(response.headers.get('content-type') ?? '') ? response : null,
+              },
+            ],
             expiration: { maxEntries: 150, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
           },
         },

@@ -34,7 +34,7 @@ export default defineConfig({
   plugins: [
     copyImages(outDir),
     pageTitle(appNames.name),
-    appWorker(appNames),
+    appWorker(appNames, settings.domain),
     contentSecurityPolicyMeta(settings),
   ],
   base: './',

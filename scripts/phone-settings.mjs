@@ -15,6 +15,12 @@ const RULES = [
   ['APP_PUSH_SENDER_ID', 'digits', (v) => /^\d+$/.test(v)],
 ];
 
+/** Settings with a default of the right form; when given, the phones' rule on https holds for them too. */
+const OPTIONAL_RULES = [
+  ['APP_YOUTUBE_URL', 'an https address', (v) => /^https:\/\/[^/\s]+\/*$/.test(v)],
+  ['APP_DAILYMOTION_URL', 'an https address', (v) => /^https:\/\/[^/\s]+\/*$/.test(v)],
+];
+
 /** One line naming every setting that is missing or malformed, or null when the build may go on. */
 export function phoneSettingsProblem(env) {
   const missing = [];
@@ -23,6 +29,10 @@ export function phoneSettingsProblem(env) {
     const value = env[name];
     if (value === undefined || value.trim() === '') missing.push(name);
     else if (!valid(value)) malformed.push(`${name} must be ${form}`);
+  }
+  for (const [name, form, valid] of OPTIONAL_RULES) {
+    const value = env[name];
+    if (value !== undefined && !valid(value)) malformed.push(`${name} must be ${form}`);
   }
   if (missing.length === 0 && malformed.length === 0) return null;
   const parts = [];

@@ -1,9 +1,11 @@
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerWithFault, faultBook, parseFault, scopeOf } from './faults.ts';
 import { contentImage, embedPage } from './images.ts';
+import { type OwnPage, PLAIN_POLICY, pushPage, registrationsPage } from './pages.ts';
 import { pushHub } from './push.ts';
 import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
@@ -25,14 +27,29 @@ export interface ServerOptions extends DemoConfig {
   port: number;
   host: string;
   appDir: string;
+  /**
+   * The address the service is reached at, on which every picture address of its documents and messages is
+   * built and from which alone pushes are sent. Unset: the address it listens on.
+   */
+  origin?: string;
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+type Headers = Record<string, string>;
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
+/** What the app reads from wherever it is served (a dev server, a phone): documents, pictures, push stream. */
+const READABLE_ANYWHERE: Headers = { 'Access-Control-Allow-Origin': '*' };
+const PLAIN: Headers = { 'Content-Security-Policy': PLAIN_POLICY };
+
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Headers = {},
+) {
   res.writeHead(status, {
+    ...headers,
     'Content-Type': type,
-    'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
     // An answer is read as the type it says, so no text that carries a request's input is ever taken for a page.
     'X-Content-Type-Options': 'nosniff',
@@ -40,17 +57,11 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-function registrationsPage(list: Registration[]): string {
-  const rows = list
-    .map(
-      (r) =>
-        `<tr><td>${escapeHtml(r.at)}</td><td>${escapeHtml(r.kind)}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.teamid)}</td><td>${escapeHtml(r.lang)}</td></tr>`,
-    )
-    .join('');
-  return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Registros de dispositivos</title>
-<body style="font:15px Arial,sans-serif;margin:2em"><h1>Registros de dispositivos</h1>
-<table border="1" cellpadding="6"><tr><th>Hora</th><th>Tipo</th><th>Identificador</th><th>Equipo</th><th>Idioma</th></tr>${rows}</table></body></html>`;
-}
+const text = (res: ServerResponse, status: number, body: string, headers: Headers = PLAIN) =>
+  send(res, status, 'text/plain; charset=utf-8', body, headers);
+
+const page = (res: ServerResponse, { html, policy }: OwnPage) =>
+  send(res, 200, 'text/html; charset=utf-8', html, { 'Content-Security-Policy': policy });
 
 async function serveApp(appDir: string, pathname: string, res: ServerResponse): Promise<boolean> {
   const relative = normalize(decodeSegment(pathname === '/' ? '/index.html' : pathname));
@@ -65,38 +76,46 @@ async function serveApp(appDir: string, pathname: string, res: ServerResponse): 
   }
 }
 
+/** The configured address of the service, or else the one it listens on. */
+function serviceOrigin(server: Server, options: Pick<ServerOptions, 'origin'>): string {
+  if (options.origin) return options.origin;
+  const { address, family, port } = server.address() as AddressInfo;
+  return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
+}
+
 export function createDemoServer(options: ServerOptions) {
   const registrations: Registration[] = [];
   const push = pushHub();
   const faults = faultBook();
   const appDir = resolve(options.appDir);
+  // Never from a request's Host header: one request naming another host would put it into later documents.
+  const origin = () => serviceOrigin(server, options);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const host = /^[\w.\-:[\]]+$/.test(req.headers.host ?? '')
-      ? req.headers.host
-      : `${options.host}:${options.port}`;
-    const base = `http://${host}`;
+    const base = origin();
     const url = new URL(req.url ?? '/', base);
     const path = url.pathname;
     const service = parseServicePath(path);
     if (service) {
       const body = answer(service, base, options, registrations);
-      if (body === null) return send(res, 404, 'text/plain; charset=utf-8', 'Dirección desconocida');
-      const { type, text } = envelope(body, url.searchParams.get('callback'));
+      if (body === null) return text(res, 404, 'Dirección desconocida', READABLE_ANYWHERE);
+      const answered = envelope(body, url.searchParams.get('callback'));
+      const readable = (r: ServerResponse, status: number, type: string, b: string) =>
+        send(r, status, type, b, READABLE_ANYWHERE);
       const fault = faults.take(scopeOf(req), path);
-      if (fault) return answerWithFault(fault, res, type, text, body, send);
-      return send(res, 200, type, text);
+      if (fault) return answerWithFault(fault, res, answered.type, answered.text, body, readable);
+      return readable(res, 200, answered.type, answered.text);
     }
     // Fault mode for the browser tests: chosen addresses answered badly, for one cookie scope only.
     if (path === '/faults') {
       const parsed = parseFault(url.searchParams);
-      if (!parsed) return send(res, 400, 'text/plain; charset=utf-8', 'Fallo desconocido');
+      if (!parsed) return text(res, 400, 'Fallo desconocido');
       faults.set(parsed.scope, parsed.fault);
-      return send(res, 200, 'text/plain; charset=utf-8', 'OK');
+      return text(res, 200, 'OK');
     }
     if (path.startsWith('/img/content/') || path.startsWith('/media/images/')) {
       const svg = contentImage(path);
-      if (svg) return send(res, 200, 'image/svg+xml', svg);
-      return send(res, 404, 'text/plain; charset=utf-8', 'Imagen desconocida');
+      if (svg) return send(res, 200, 'image/svg+xml', svg, READABLE_ANYWHERE);
+      return text(res, 404, 'Imagen desconocida', READABLE_ANYWHERE);
     }
     const embed = /^\/embed\/(video\/)?([\w-]{1,40})$/.exec(path);
     if (embed)
@@ -106,26 +125,32 @@ export function createDemoServer(options: ServerOptions) {
         'text/html; charset=utf-8',
         embedPage(embed[1] ? 'Dailymotion' : 'YouTube', embed[2]!),
       );
-    if (path === '/push/stream') return push.stream(req, res);
-    if (path === '/push') return send(res, 200, 'text/html; charset=utf-8', push.page());
+    if (path === '/push/stream') {
+      if (push.stream(req, res, READABLE_ANYWHERE)) return;
+      return text(res, 503, 'Demasiadas conexiones abiertas', READABLE_ANYWHERE);
+    }
+    if (path === '/push') return page(res, pushPage());
     if (path === '/push/send') {
+      // Sending changes what every app shows: never on a GET or a preflight, and only from this service's page.
+      if (req.method !== 'POST') return text(res, 405, 'Solo POST', { ...PLAIN, Allow: 'POST' });
+      if (req.headers.origin !== base) return text(res, 403, 'Solo desde la página /push de este servicio');
       const q = url.searchParams;
       const sent = push.send(q.get('kind') ?? '', q.get('foreground') !== '0', base, q.get('to'));
-      if (sent < 0) return send(res, 400, 'text/plain; charset=utf-8', 'Tipo de mensaje desconocido');
-      return send(res, 200, 'text/plain; charset=utf-8', `Enviado a ${sent} app(s)`);
+      if (sent < 0) return text(res, 400, 'Tipo de mensaje desconocido');
+      return text(res, 200, `Enviado a ${sent} app(s)`);
     }
-    if (path === '/registrations')
-      return send(res, 200, 'text/html; charset=utf-8', registrationsPage(registrations));
+    if (path === '/registrations') return page(res, registrationsPage(registrations));
     if (await serveApp(appDir, path, res)) return;
-    send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
+    text(res, 404, 'No encontrado');
   };
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) =>
       error instanceof MalformedAddress
-        ? send(res, 400, 'text/plain; charset=utf-8', 'Dirección mal formada')
-        : send(res, 500, 'text/plain; charset=utf-8', 'Error del servicio de demostración'),
+        ? text(res, 400, 'Dirección mal formada')
+        : text(res, 500, 'Error del servicio de demostración'),
     );
   });
+  return server;
 }
 
 function configFromEnv(): ServerOptions {
@@ -136,6 +161,7 @@ function configFromEnv(): ServerOptions {
     port,
     host: env.HOST ?? '127.0.0.1',
     appDir: env.DEMO_APP_DIR ?? join(here, '..', '..', 'dist'),
+    ...(env.DEMO_ORIGIN ? { origin: env.DEMO_ORIGIN.replace(/\/+$/, '') } : {}),
     youtubeUrl: (env.APP_YOUTUBE_URL ?? 'https://www.youtube.com').replace(/\/+$/, ''),
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     videosForm: env.DEMO_VIDEOS_FORM === 'club' ? 'club' : 'channel',
@@ -145,9 +171,11 @@ function configFromEnv(): ServerOptions {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const options = configFromEnv();
-  createDemoServer(options).listen(options.port, options.host, () => {
-    console.log(`Demo content service and app at http://${options.host}:${options.port}/`);
-    console.log(`Device registrations: http://${options.host}:${options.port}/registrations`);
-    console.log(`Send push messages:   http://${options.host}:${options.port}/push`);
+  const server = createDemoServer(options);
+  server.listen(options.port, options.host, () => {
+    const origin = serviceOrigin(server, options);
+    console.log(`Demo content service and app at ${origin}/`);
+    console.log(`Device registrations: ${origin}/registrations`);
+    console.log(`Send push messages:   ${origin}/push`);
   });
 }

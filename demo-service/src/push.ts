@@ -9,7 +9,10 @@ export const published: { news: Record<string, string>[]; videos: Record<string,
   videos: [],
 };
 
-/** Open push streams kept at once; past this the oldest is closed, its app reconnects when it comes back. */
+/**
+ * Open push streams kept at once. Past this a new stream is refused: closing the oldest instead would let
+ * anyone who opens enough streams cut off the apps that listen.
+ */
 export const MAX_STREAMS = 200;
 /** Announced items kept at the head of the documents. */
 export const MAX_PUBLISHED = 50;
@@ -80,21 +83,19 @@ export function pushHub() {
   };
 
   return {
-    stream(req: IncomingMessage, res: ServerResponse) {
+    /** Opens a stream for the app that asks, or refuses it (false) when the service holds as many as it keeps. */
+    stream(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>): boolean {
+      if (streams.size >= MAX_STREAMS) return false;
       res.writeHead(200, {
+        ...headers,
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-store',
         Connection: 'keep-alive',
-        'Access-Control-Allow-Origin': '*',
       });
       res.write(': conectado\n\n');
       streams.set(res, new URL(req.url ?? '/', 'http://demo').searchParams.get('id') ?? '');
       req.on('close', () => streams.delete(res));
-      while (streams.size > MAX_STREAMS) {
-        const oldest = streams.keys().next().value as ServerResponse;
-        streams.delete(oldest);
-        oldest.end();
-      }
+      return true;
     },
     send(kind: string, foreground: boolean, base: string, to: string | null): number {
       if (!['match', 'news', 'videos'].includes(kind)) return -1;
@@ -120,25 +121,6 @@ export function pushHub() {
       }
       published.videos.splice(MAX_PUBLISHED);
       return broadcast(message, to);
-    },
-    page(): string {
-      const button = (kind: string, label: string) => `<button onclick="send('${kind}')">${label}</button>`;
-      return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Enviar mensajes push</title>
-<body style="font:16px Arial,sans-serif;margin:2em;max-width:40em">
-<h1>Mensajes push de demostración</h1>
-<p>Se envían a cada app abierta contra este servicio (o solo a la de <code>?to=</code>, su identificador push).</p>
-<p><label><input type="checkbox" id="fg" checked> La app está en primer plano</label></p>
-<p>${button('match', 'Gol en el partido en directo')} ${button('news', 'Artículo nuevo')} ${button('videos', 'Vídeo nuevo')}</p>
-<p id="out" role="status"></p>
-<script>
-const to = new URLSearchParams(location.search).get('to');
-async function send(kind) {
-  const fg = document.getElementById('fg').checked ? '1' : '0';
-  const target = to ? '&to=' + encodeURIComponent(to) : '';
-  const res = await fetch('/push/send?kind=' + kind + '&foreground=' + fg + target);
-  document.getElementById('out').textContent = await res.text();
-}
-</script></body></html>`;
     },
   };
 }

@@ -37,13 +37,20 @@ describe('what the demo service keeps in memory is bounded', () => {
     expect(registrations.at(-1)?.id).toBe(`r${MAX_REGISTRATIONS + 99}`);
   });
 
-  it('push streams: past the bound the oldest is closed, and messages go to the open ones', () => {
+  it('push streams: past the bound a new one is refused, and every app already listening keeps its own', () => {
     const hub = pushHub();
-    const apps = Array.from({ length: MAX_STREAMS + 5 }, (_, i) => listener(`a${i}`));
-    for (const { req, res } of apps) hub.stream(req, res);
-    expect(apps.filter((a) => a.res.ended)).toHaveLength(5);
-    expect(apps[0]?.res.ended).toBe(true);
+    const apps = Array.from({ length: MAX_STREAMS }, (_, i) => listener(`a${i}`));
+    const crowd = Array.from({ length: 50 }, (_, i) => listener(`crowd${i}`));
+    expect(apps.map(({ req, res }) => hub.stream(req, res, {})).every(Boolean)).toBe(true);
+    expect(crowd.map(({ req, res }) => hub.stream(req, res, {})).some(Boolean)).toBe(false);
+    expect(apps.filter((a) => a.res.ended)).toEqual([]);
+    expect(hub.send('videos', true, 'http://x', 'a0')).toBe(1);
     expect(hub.send('videos', true, 'http://x', null)).toBe(MAX_STREAMS);
+    expect(crowd.flatMap((a) => a.res.lines)).toEqual([]);
+    // One that leaves makes room for one more.
+    (apps[7]!.req as unknown as EventEmitter).emit('close');
+    const late = listener('late');
+    expect(hub.stream(late.req, late.res, {})).toBe(true);
   });
 
   it('announced items: only the newest stay at the head of the documents', () => {

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type IncomingMessage } from 'node:http';
+import { get, type IncomingHttpHeaders, type IncomingMessage, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,24 @@ afterAll(async () => {
   rmSync(appDir, { recursive: true, force: true });
 });
 
+/** One request with the headers a test chooses, Host and Origin included, which fetch would not send. */
+function ask(path: string, method = 'GET', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>((done, fail) => {
+    const req = request(`${origin}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', fail).end();
+  });
+}
+
+/** Sends a push message the way the service's own /push page does. */
+const sendFromPage = (query: string) => ask(`/push/send?${query}`, 'POST', { origin });
+
 const fetchText = async (path: string) => {
   const res = await fetch(`${origin}${path}`);
   return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
@@ -53,7 +72,6 @@ describe('demo service over HTTP', () => {
     ['/mobiles/news/lang:%E0%A4%A', 400, 'text/plain'],
     ['/mobiles/video/start-index:abc', 400, 'text/plain'],
     ['/%zz', 400, 'text/plain'],
-    ['/push/send?kind=nonsense', 400, 'text/plain'],
   ])('%s answers %i %s', async (path, status, type) => {
     const res = await fetchText(path);
     expect([res.status, res.type.split(';')[0]]).toEqual([status, type]);
@@ -90,8 +108,9 @@ describe('push stream', () => {
   it('sends a message to the one app it names, and to no other', async () => {
     const a = await listen('app-a');
     const b = await listen('app-b');
-    expect((await fetchText('/push/send?kind=videos&to=app-a&foreground=0')).text).toBe('Enviado a 1 app(s)');
-    expect((await fetchText('/push/send?kind=news&to=nobody')).text).toBe('Enviado a 0 app(s)');
+    expect((await sendFromPage('kind=videos&to=app-a&foreground=0')).text).toBe('Enviado a 1 app(s)');
+    expect((await sendFromPage('kind=news&to=nobody')).text).toBe('Enviado a 0 app(s)');
+    expect(await sendFromPage('kind=nonsense&to=app-a')).toMatchObject({ status: 400 });
     await expect.poll(() => a.lines.length).toBe(1);
     expect(a.lines[0]).toMatchObject({
       event: 'message',
@@ -108,7 +127,93 @@ describe('push stream', () => {
     const a = await listen('app-c');
     a.res.destroy();
     await expect
-      .poll(async () => (await fetchText('/push/send?kind=match&to=app-c')).text)
+      .poll(async () => (await sendFromPage('kind=match&to=app-c')).text)
       .toBe('Enviado a 0 app(s)');
   });
+});
+
+describe("what a page elsewhere in the developer's browser can do with the service", () => {
+  it.each([
+    ['/mobiles/news/lang:es?callback=cb', '*'],
+    ['/mobiles/nothingHere/lang:es', '*'],
+    ['/img/content/crests/mar.png', '*'],
+    ['/media/images/x/xcrop_h50w50.png', '*'],
+    ['/push/stream?id=cors-check', '*'],
+    ['/registrations', undefined],
+    ['/push', undefined],
+    ['/push/send?kind=news', undefined],
+    ['/faults?scope=s&clear=1', undefined],
+    ['/index.html', undefined],
+    ['/missing.js', undefined],
+    ['/embed/abc', undefined],
+  ])('%s is readable from other origins: %s', async (path, allowed) => {
+    const res = await new Promise<IncomingMessage>((done) => get(`${origin}${path}`, done));
+    res.destroy();
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it.each([
+    ['a GET', 'GET', {}, 405],
+    ['a preflight', 'OPTIONS', { origin: 'http://evil.test', 'access-control-request-method': 'POST' }, 405],
+    ['a HEAD', 'HEAD', {}, 405],
+    ['a POST from another site', 'POST', { origin: 'http://evil.test' }, 403],
+    ['a POST from a sandboxed frame', 'POST', { origin: 'null' }, 403],
+    ['a POST naming no origin', 'POST', {}, 403],
+    ['a POST from a look-alike origin', 'POST', { origin: `${origin}.evil.test` }, 403],
+    ['a POST from the same host on another port', 'POST', { origin: 'http://127.0.0.1:1' }, 403],
+  ])('sends no push on %s', async (_name, method, headers, status) => {
+    const app = await listen('app-target');
+    const res = await ask('/push/send?kind=news&to=app-target', method, headers);
+    expect(res.status).toBe(status);
+    expect(res.text).not.toContain('Enviado');
+    // A message sent to the app would be there by the time its own test message arrives.
+    await sendFromPage('kind=videos&to=app-target');
+    await expect.poll(() => app.lines.length).toBe(1);
+    expect(app.lines[0]).toMatchObject({ message: 'Nuevo vídeo #|# videos' });
+    app.res.destroy();
+  });
+
+  it.each(['evil.test', 'evil.test:8080', '127.0.0.1:1', '[::1]:9', 'localhost'])(
+    'a request with Host %s puts no other host into any picture address',
+    async (host) => {
+      await ask('/mobiles/news/lang:es', 'GET', { host });
+      await sendFromPage('kind=news');
+      const app = await listen('app-pictures');
+      await sendFromPage('kind=news&to=app-pictures');
+      await expect.poll(() => app.lines.length).toBe(1);
+      app.res.destroy();
+      const later = await ask('/mobiles/news/lang:es', 'GET', { host });
+      const pictures = [
+        ...later.text.matchAll(/"(?:enclosureLink|team_logo_path|contentImage)":"([^"]+)"/g),
+        ...JSON.stringify(app.lines).matchAll(/"contentImage":"([^"]+)"/g),
+      ].map((m) => m[1] ?? '');
+      expect(pictures.filter((p) => p.startsWith('http'))).not.toEqual([]);
+      expect(pictures.filter((p) => p.startsWith('http') && !p.startsWith(`${origin}/`))).toEqual([]);
+    },
+  );
+
+  const inline = (html: string, tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}>([^<]*)</${tag}>`, 'g'))].map((m) => m[1] ?? '');
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it.each(['/push', '/registrations'])(
+    '%s runs nothing but its own script and style, and no other page frames it',
+    async (path) => {
+      await ask('/mobiles/deviceRegistar/regid:%3Cscript%3Ealert(1)%3C%2Fscript%3E/teamid:t/lang:es');
+      const res = await ask(path);
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(res.text).not.toMatch(/ on\w+=|style="|<script>alert/);
+      for (const code of [...inline(res.text, 'script'), ...inline(res.text, 'style')])
+        expect(policy).toContain(sha(code));
+    },
+  );
+
+  it.each(['/missing.js', '/push/send?kind=news', '/faults?scope=bad%20scope', '/%zz'])(
+    'the plain answer of %s may not be framed either',
+    async (path) =>
+      expect((await ask(path)).headers['content-security-policy']).toContain("frame-ancestors 'none'"),
+  );
 });

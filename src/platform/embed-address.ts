@@ -16,3 +16,12 @@ export function resolveUnder(address: string, prefixes: readonly string[]): stri
   }
   return null;
 }
+
+/**
+ * What every video frame carries: the player runs and can go full screen, but it can neither take the app's
+ * window elsewhere (no top navigation, no pop-ups) nor learn more of the app's address than its origin.
+ */
+export const FRAME_GUARDS = {
+  sandbox: 'allow-scripts allow-same-origin allow-presentation',
+  referrerpolicy: 'strict-origin-when-cross-origin',
+} as const;

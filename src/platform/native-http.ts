@@ -15,6 +15,8 @@ export function nativeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, get: Nati
       responseType: 'text',
       connectTimeout: options.timeoutMs,
       readTimeout: options.timeoutMs,
+      // A redirect could lead anywhere, even off the club's service; its 3xx is a failed request instead.
+      disableRedirects: true,
     });
     return { status: answer.status, body: answer.data };
   });

@@ -1,7 +1,7 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { TrustedTypePolicy, TrustedTypesWindow } from 'trusted-types/lib/index.js';
 import { boundedCache } from './bounded-cache';
-import { resolveUnder } from './embed-address';
+import { FRAME_GUARDS, resolveUnder } from './embed-address';
 import { TRUSTED_TYPES_POLICY } from './trusted-types-policy';
 import type { Win } from './win';
 
@@ -72,6 +72,9 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
   // Service pictures come without alternatives; the text beside them says what happened, so an image without
   // one is marked decorative instead of being read out by its address.
   purify.addHook('afterSanitizeAttributes', (node) => {
+    // Set after DOMPurify's attribute pass, which would drop them, and before the frame is ever in the page.
+    if ((node as Element).tagName === 'IFRAME')
+      for (const [name, value] of Object.entries(FRAME_GUARDS)) (node as Element).setAttribute(name, value);
     if ((node as Element).tagName === 'IMG' && !(node as Element).hasAttribute('alt')) {
       (node as Element).setAttribute('alt', '');
     }

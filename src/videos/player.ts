@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
-import { resolveUnder } from '../platform/embed-address';
+import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { embedPrefixes } from './embeds';
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
@@ -26,6 +26,7 @@ export function playerMembers(ctx: Context) {
               frameborder: '0',
               allow: 'autoplay; fullscreen',
               title: 'Vídeo',
+              ...FRAME_GUARDS,
             },
           }),
         );

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { FRAME_GUARDS } from '../platform/embed-address';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import { type EmbedForm, embedAddress } from './embeds';
 
@@ -25,6 +26,7 @@ export function inlinePlayerItem(
         allowfullscreen: '',
         frameborder: '0',
         title,
+        ...FRAME_GUARDS,
       },
     }),
     form.startsWith('dailymotion') && el(doc, 'div', { className: 'hidelogo' }),

@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
-import { expect, startOnline, test } from './fixtures';
+import { expect, sendPush, startOnline, test } from './fixtures';
 
 type Finding = { id: string; impact: string; targets: string[] };
 
@@ -120,14 +119,12 @@ test('the banners, the connection banner and an alert have no serious barrier', 
   await startOnline(page);
   // Messages about the screen on show raise no banner, so the fan is elsewhere.
   await tapFooter(page, 'squadFooterButton');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
-  const to = encodeURIComponent((await page.evaluate(() => localStorage.getItem('token'))) ?? '');
   for (const [kind, id] of [
     ['match', 'confirm-alert'],
     ['news', 'confirm-alert-news'],
     ['videos', 'confirm-alert-videos'],
-  ]) {
-    await page.request.get(`${E2E_ORIGIN}/push/send?kind=${kind}&foreground=1&to=${to}`);
+  ] as const) {
+    await sendPush(page, kind);
     await expect(page.locator(`#${id}`)).toBeVisible();
   }
   findings.push(...(await audit(page, 'banners')));

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
-import { expect, startOnline, test } from './fixtures';
+import { expect, sendPush, startOnline, test } from './fixtures';
 
 const CALENDAR = '/mobiles/matchCalender/';
 const DOCUMENT_KEYS = ['.news.data', '.news.data.news', '.calender.data', '.squad.data', '.videos.data'];
@@ -197,10 +197,7 @@ test('a score message arriving while the calendar is being built is not lost', a
   await faults.set(CALENDAR, 'slow', { ms: '1500' });
   await refresh(page);
   await page.clock.runFor(10_000);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
-  const to = encodeURIComponent((await page.evaluate(() => localStorage.getItem('token'))) ?? '');
-  const sent = await page.request.get(`${E2E_ORIGIN}/push/send?kind=match&foreground=1&to=${to}`);
-  expect(await sent.text()).toBe('Enviado a 1 app(s)');
+  expect(await sendPush(page, 'match')).toBe('Enviado a 1 app(s)');
   await expect(page.locator('#confirm-alert')).toBeVisible();
   await page.waitForTimeout(2000);
   await expect(page.locator('#calender img.refresher')).toBeVisible();

@@ -1,4 +1,5 @@
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -73,6 +74,21 @@ export async function serveOneArticle(page: Page, title: string, content: string
     const name = new URL(route.request().url()).searchParams.get('callback');
     return route.fulfill({ body: `${name}(${JSON.stringify(doc)});`, contentType: 'application/javascript' });
   });
+}
+
+/** The app's push identifier: tests run side by side, so each message goes to its own test's app. */
+export async function pushId(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+}
+
+/** Sends a push message to this test's app only, as the demo service's own page does; gives its answer. */
+export async function sendPush(page: Page, kind: 'match' | 'news' | 'videos'): Promise<string> {
+  const to = encodeURIComponent(await pushId(page));
+  const answer = await page.request.post(`${E2E_ORIGIN}/push/send?kind=${kind}&foreground=1&to=${to}`, {
+    headers: { origin: E2E_ORIGIN },
+  });
+  return answer.text();
 }
 
 export const resource = (url: string) => new URL(url).pathname.split('/')[2];

@@ -170,3 +170,72 @@ test('the manifest is valid, its icons load, and Chromium finds the app installa
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test.describe('the worker answers for the app and its pictures only', () => {
+  // Pages of the host that are not the app, with the answer the server gives each.
+  const OTHER_PAGES: [string, number][] = [
+    ['/tienda/', 404],
+    ['/img/', 404],
+    ['/otra/pagina/index.html', 404],
+    ['/registrations?x=/', 200],
+    ['/push?volver=/index.html', 200],
+  ];
+  // Start links whose query names a path the worker must leave to the network when it is the path.
+  const START_LINKS = ['?desde=/push/', '?ir=/mobiles/news/', 'index.html?x=/registrations', '?a=/embed/x'];
+
+  test("other pages of the host keep the server's answer; the app starts offline from any start link", async ({
+    page,
+    context,
+  }) => {
+    const server = await visitOnce(page, BUILT, 10);
+    for (const [path, status] of OTHER_PAGES) {
+      const answer = await page.goto(new URL(path, server.origin).href);
+      expect.soft([path, answer?.fromServiceWorker(), answer?.status()]).toEqual([path, false, status]);
+    }
+    await server.stop();
+    await context.setOffline(true);
+    for (const link of START_LINKS) {
+      // A start the worker does not answer fails here, and the row with it.
+      await page.goto(new URL(link, server.origin).href).catch(() => null);
+      await expect.soft(page.locator('#loadmessage'), link).toContainText('Vérification de la connexion');
+    }
+  });
+
+  // Answers of the service that are no pictures of it, requested as pictures by the page.
+  const NOT_PICTURES = ['/%6Dobiles/news/lang:es', '/registrations', '/push', '/faults?scope=zz&clear=1'];
+  const TRAP = '/img/content/news/trampa.png';
+  const OUTSIDE = '/otra/carpeta/foto.png';
+
+  test('the picture cache keeps only pictures from the service', async ({ page, context }) => {
+    // An image folder of the service answering with a page instead of a picture, and a picture elsewhere.
+    await context.route(`**${TRAP}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>no</p>' }),
+    );
+    await context.route(`**${OUTSIDE}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      }),
+    );
+    await visitOnce(page, BUILT, 11);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const picture = '/img/content/crests/mar.png';
+    for (const src of [...NOT_PICTURES, TRAP, OUTSIDE, picture]) {
+      await page.evaluate(
+        (address) =>
+          new Promise<void>((done) => {
+            const image = new Image();
+            image.onload = image.onerror = () => done();
+            image.src = address;
+          }),
+        src,
+      );
+    }
+    await expect.poll(() => cachedPaths(page)).toContain(picture);
+    const kept = await cachedPaths(page);
+    const unwanted = [...NOT_PICTURES, TRAP, OUTSIDE].map((src) => new URL(src, 'http://x').pathname);
+    expect(kept.filter((path) => unwanted.includes(path))).toEqual([]);
+  });
+});

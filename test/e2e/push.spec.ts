@@ -1,19 +1,10 @@
 import { E2E_ORIGIN } from '../../scripts/e2e-env.mjs';
-import { expect, startOnline, test } from './fixtures';
+import { expect, pushId, sendPush, startOnline, test } from './fixtures';
 
 type Page = import('@playwright/test').Page;
 
-/** The app's push identifier: tests run side by side, so each message goes to its own test's app. */
-const pushId = async (page: Page) => {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
-  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
-};
-
-const send = async (page: Page, kind: string) => {
-  const to = encodeURIComponent(await pushId(page));
-  const res = await page.request.get(`${E2E_ORIGIN}/push/send?kind=${kind}&foreground=1&to=${to}`);
-  expect(await res.text()).toBe('Enviado a 1 app(s)');
-};
+const send = async (page: Page, kind: 'match' | 'news' | 'videos') =>
+  expect(await sendPush(page, kind)).toBe('Enviado a 1 app(s)');
 
 test('a score message reaches the calendar and the match centre at once', async ({ page }) => {
   await startOnline(page);
@@ -59,7 +50,7 @@ test("a message sent from the demo service's page reaches the app, and its banne
   const sender = await context.newPage();
   await sender.goto(`${E2E_ORIGIN}/push?to=${encodeURIComponent(await pushId(page))}`);
   await sender.getByRole('button', { name: 'Vídeo nuevo' }).click();
-  await expect(sender.getByRole('status')).toContainText('Enviado a');
+  await expect(sender.getByRole('status')).toHaveText('Enviado a 1 app(s)');
   await page.bringToFront();
   const banner = page.locator('#confirm-alert-videos');
   await expect(banner).toBeVisible();

@@ -53,8 +53,16 @@ describe('HTTP on the phones', () => {
       expect.stringMatching(/^failure/),
     ],
     ['a network error', async () => Promise.reject(new Error('offline')), 'failure Error: offline'],
+    [
+      'a redirect to another host, which the native layer follows unless told not to',
+      async ({ disableRedirects }: HttpOptions) =>
+        disableRedirects
+          ? { status: 301, data: '' }
+          : { status: 200, url: 'https://elsewhere.test/x', data: '{"steered":true}' },
+      'failure Error: HTTP 301',
+    ],
   ])('fails on %s', async (_name, answer, outcome) => {
-    const p = phoneHttp(answer as () => Promise<Partial<HttpResponse>>);
+    const p = phoneHttp(answer as (options: HttpOptions) => Promise<Partial<HttpResponse>>);
     p.get('https://club.test/x');
     await vi.runAllTimersAsync();
     expect(p.calls).toEqual(['start', outcome]);

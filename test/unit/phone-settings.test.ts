@@ -8,8 +8,25 @@ const CLUB = {
   APP_PUSH_SENDER_ID: '4815162342108',
 };
 
+const VIDEOS = {
+  APP_YOUTUBE_URL: 'https://www.youtube.com',
+  APP_DAILYMOTION_URL: 'https://www.dailymotion.com/',
+};
+
+type Env = Record<string, string | undefined>;
+
+/** Every malformed form of an address, once for each video service. */
+const videoRows = (forms: [string, string][]) =>
+  forms.flatMap(([form, value]) =>
+    ['APP_YOUTUBE_URL', 'APP_DAILYMOTION_URL'].map((name): [string, Env, string] => [
+      `a video address as ${form} (${name})`,
+      { ...CLUB, ...VIDEOS, [name]: value },
+      `${name} must be an https address`,
+    ]),
+  );
+
 describe('the settings a phone build needs', () => {
-  it.each([
+  it.each<[string, Env, string | null]>([
     ['the club settings', CLUB, null],
     ['a service under a path', { ...CLUB, APP_DOMAIN: 'https://club.example/api' }, null],
     ['nothing', {}, 'set APP_DOMAIN, APP_TID, APP_CID, APP_PUSH_SENDER_ID'],
@@ -27,6 +44,14 @@ describe('the settings a phone build needs', () => {
       'APP_CID must be a lower-case GUID',
     ],
     ['a sender id with letters', { ...CLUB, APP_PUSH_SENDER_ID: '48x' }, 'APP_PUSH_SENDER_ID must be digits'],
+    ['the video services named over https', { ...CLUB, ...VIDEOS }, null],
+    ...videoRows([
+      ['plain http', 'http://www.youtube.com'],
+      ['no scheme', 'www.youtube.com'],
+      ['an empty value', ''],
+      ['a path after the host', 'https://www.youtube.com/embed'],
+      ['another scheme', 'javascript://www.youtube.com'],
+    ]),
   ])('%s', (_name, env, problem) => {
     const line = phoneSettingsProblem(env);
     if (problem === null) expect(line).toBeNull();

@@ -16,7 +16,7 @@ describe('sanitizer', () => {
   it.each([
     [
       '<iframe src="http://yt.test/embed/abc" allowfullscreen="" frameborder="0"></iframe>',
-      '<iframe src="http://yt.test/embed/abc" allowfullscreen="" frameborder="0"></iframe>',
+      '<iframe src="http://yt.test/embed/abc" allowfullscreen="" frameborder="0" sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="strict-origin-when-cross-origin"></iframe>',
     ],
     ['<iframe src="http://evil.test/embed/abc"></iframe><p>a</p>', '<p>a</p>'],
     ['<form><input name="q"><button>b</button><textarea></textarea><select></select></form>x', 'bx'],
