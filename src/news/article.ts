@@ -26,10 +26,6 @@ export function articleMembers(ctx: Context) {
           el(doc, 'img', { className: 'articlePicture', attrs: { src: entry.enclosureLink, alt: '' } }),
       );
       pages.change('newsDesc');
-      for (const link of area.querySelectorAll('a')) {
-        link.setAttribute('href', '#');
-        link.removeAttribute('target');
-      }
       for (const frame of area.querySelectorAll('iframe')) {
         frame.setAttribute('width', '100%');
         frame.after(el(doc, 'div', { className: 'hidelogo' }));
