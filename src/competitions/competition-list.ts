@@ -4,6 +4,7 @@ import { readJson } from '../platform/store';
 import { competitionRankingAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 
 /** The empty text names the club from the stored news; without one it leaves the name out. */
@@ -20,7 +21,7 @@ export function competitionListMembers(ctx: Context) {
   const item = (entry: unknown) => {
     const competition = record(record(entry).Competition);
     const name = text(record(record(entry).CompetitionName).name);
-    const logo = `${ctx.settings.domain}${text(competition.logo_path)}`;
+    const logo = pathImage(ctx.settings.domain, text(competition.logo_path));
     const id = text(competition.id);
     return el(
       doc,

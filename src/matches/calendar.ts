@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord } from '../shell/json';
@@ -78,27 +79,35 @@ export function calendarMembers(ctx: Context) {
         m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
         m.checkNetwork();
       };
-      http.get(`${ctx.addresses.target_calender}/offset:${control.getAttribute('offset') ?? ''}`, {
-        start: () => {
-          for (const more of doc.querySelectorAll('a.mMore')) {
-            more.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
-          }
+      http.get(
+        pagerAddress(
+          ctx.settings,
+          ctx.addresses.target_calender,
+          'offset',
+          control.getAttribute('offset') ?? '',
+        ),
+        {
+          start: () => {
+            for (const more of doc.querySelectorAll('a.mMore')) {
+              more.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
+            }
+          },
+          success: (next) => {
+            if (!claim.settle()) return;
+            // A page that is neither a calendar nor the empty end list fails like an unanswered request.
+            if (!isRecord(next) && !Array.isArray(next)) return failed();
+            doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
+            m.calenderLoad(next, 'append');
+            pages.refreshLists('calender');
+            if (m.calenderFlag) pages.enhance('calender');
+            m.scrollBottom();
+          },
+          failure: () => {
+            claim.settle();
+            failed();
+          },
         },
-        success: (next) => {
-          if (!claim.settle()) return;
-          // A page that is neither a calendar nor the empty end list fails like an unanswered request.
-          if (!isRecord(next) && !Array.isArray(next)) return failed();
-          doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
-          m.calenderLoad(next, 'append');
-          pages.refreshLists('calender');
-          if (m.calenderFlag) pages.enhance('calender');
-          m.scrollBottom();
-        },
-        failure: () => {
-          claim.settle();
-          failed();
-        },
-      });
+      );
     },
   };
 }

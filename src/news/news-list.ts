@@ -3,6 +3,7 @@ import { el } from '../platform/dom';
 import { readJson } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
@@ -39,7 +40,7 @@ export function newsListMembers(ctx: Context) {
       const m = ctx.mobile;
       const logoPath = record(isRecord(data) ? data.beforeFilter : null).team_logo_path;
       if (typeof logoPath === 'string') {
-        const logo = `${ctx.settings.domain}${logoPath}`;
+        const logo = pathImage(ctx.settings.domain, logoPath);
         store.set(ctx.keys.teamLogo, logo);
         showClubLogo(ctx, logo);
       }

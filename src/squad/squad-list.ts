@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 
 export const EMPTY_SQUAD = 'No hay plantilla para mostrar';
@@ -22,7 +23,7 @@ function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
       },
       el(doc, 'img', {
         className: 'playerPhoto',
-        attrs: { src: `${ctx.settings.domain}${player.photo}`, alt: '', width: 50, height: 50 },
+        attrs: { src: pathImage(ctx.settings.domain, player.photo), alt: '', width: 50, height: 50 },
       }),
       el(doc, 'span', { className: 'playerNumber', text: shirtNumber(player.number) }),
       el(

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { readJson } from '../platform/store';
+import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord, list, record, text } from '../shell/json';
@@ -124,7 +125,7 @@ export function videosMembers(ctx: Context) {
       if (!claim) return;
       const startIndex = control.getAttribute('startindex') ?? '';
       control.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
-      http.get(`${ctx.addresses.target_video}/start-index:${startIndex}`, {
+      http.get(pagerAddress(ctx.settings, ctx.addresses.target_video, 'start-index', startIndex), {
         success: (page) => {
           if (!claim.settle()) return;
           const current = doc.querySelector<HTMLElement>('#moreVideos .vMore');
