@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { undoableWrites } from '../platform/store';
 import { liveCommentaryAddress } from '../shell/addresses';
+import { noteRefetchableWritten } from '../shell/refetchable-copies';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
 import { matchHeading } from './match-heading';
@@ -15,7 +16,10 @@ export function matchCentreMembers(ctx: Context) {
 
   /** Stores a commentary; a full store loses every stored commentary rather than keep a stale one. */
   const keepCopy = (matchId: string, data: unknown) => {
-    if (store.set(ctx.keys.match(matchId), JSON.stringify(data))) return;
+    if (store.set(ctx.keys.match(matchId), JSON.stringify(data))) {
+      noteRefetchableWritten(store, ctx.keys.match(matchId));
+      return;
+    }
     for (const key of store.keys()) if (key.includes(ctx.keys.matchPrefix)) store.remove(key);
   };
 

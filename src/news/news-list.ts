@@ -1,6 +1,5 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
-import { readJson } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
@@ -8,6 +7,7 @@ import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
 import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';
+import { readNewsList } from './unstored-news';
 
 export const PAGE_SIZE = 10;
 export const MORE_RESET_MS = 1000;
@@ -15,7 +15,7 @@ export const MORE_RESET_MS = 1000;
 export function newsListMembers(ctx: Context) {
   const { doc, store, pages, timers } = ctx.platform;
   const newsList = () => doc.getElementById('newsList');
-  const storedEntries = (): NewsEntry[] => parseEntries(readJson(store, ctx.keys.newsList));
+  const storedEntries = (): NewsEntry[] => parseEntries(readNewsList(store, ctx.keys.newsList));
   let moreReset: number | undefined;
 
   const setMoreImages = (src: string) => {

@@ -130,14 +130,14 @@ describe('content loader, success', () => {
     expect(calls).toEqual([['newsLoad', true]]);
   });
 
-  it('shows the banner and renders nothing when the news writes are refused twice', () => {
-    const h = createHarness();
+  it('still renders the fresh news when the news writes are refused twice, and keeps no stale pair', () => {
+    const h = createHarness({ store: { [KEYS.news]: '{"news":[]}', [KEYS.newsList]: '[]' } });
     const calls = recordRenders(h);
     h.store.refuse = () => true;
     load(h, 'news', true);
     h.http.reply('news', newsDoc(1));
-    expect(calls).toEqual([]);
-    expect(h.doc.getElementById('connection-alert')?.hidden).toBe(false);
+    expect(calls).toEqual([['newsLoad', true]]);
+    expect([h.store.get(KEYS.news), h.store.get(KEYS.newsList)]).toEqual([null, null]);
   });
 
   it('shows the banner when a renderer cannot process the document', () => {
