@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { readJson } from '../platform/store';
 import { competitionRankingAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
@@ -59,7 +60,7 @@ export function competitionListMembers(ctx: Context) {
   return {
     competitionListLoad(data: unknown, pagechange: PageChange): void {
       showClubLogo(ctx);
-      const area = doc.getElementById('scroller_competitionList');
+      const area = ownElement(doc, 'scroller_competitionList');
       if (!area) return;
       const entries = list(record(data).competitionList);
       if (entries.length === 0) {

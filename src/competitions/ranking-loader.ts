@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
+import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
 import { keepRefetchable } from '../shell/refetchable-copies';
 
@@ -42,9 +43,9 @@ export function rankingLoaderMembers(ctx: Context) {
         compName: read('comp-name'),
       });
       m().flagSystem('comprankingFlag', m().compId);
-      const name = doc.getElementById('headername');
+      const name = ownElement(doc, 'headername');
       if (name) name.textContent = m().compName;
-      doc.getElementById('headerlogo')?.setAttribute('src', read('compLogo'));
+      ownElement(doc, 'headerlogo')?.setAttribute('src', read('compLogo'));
       m().competitionRankingLoad(m().compId, m().compSlug, m().comp_url, 'competitionRanking');
     },
 

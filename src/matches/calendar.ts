@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
@@ -12,7 +13,7 @@ import { liveAnchor, matchesEndRow, matchRow, moreMatchesRow } from './calendar-
 
 export function calendarMembers(ctx: Context) {
   const { doc, pages, http } = ctx.platform;
-  const byId = (id: string) => doc.getElementById(id);
+  const byId = (id: string) => ownElement(doc, id);
   // A page in flight belongs to the render it was asked from; a full render makes it stale.
   const pager = pageGuard();
 
@@ -22,7 +23,7 @@ export function calendarMembers(ctx: Context) {
      * is shown: a background render must not move the screen the fan is reading (showing it scrolls anyway).
      */
     scrollToLive(): void {
-      const anchor = byId('live');
+      const anchor = ownElementUnder(doc, 'calender', 'live');
       const finished = byId('matchListFinished');
       if (!anchor || !finished || finished.children.length === 0) return;
       if (byId('calender')?.hidden !== false) return;

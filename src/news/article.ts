@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { parseEntries } from './entries';
 import { readNewsList } from './unstored-news';
 
@@ -11,7 +12,7 @@ export function articleMembers(ctx: Context) {
       const entries = parseEntries(readNewsList(store, ctx.keys.newsList));
       const key = Number(card.getAttribute('key'));
       const entry = Number.isInteger(key) ? entries[key] : undefined;
-      const area = doc.getElementById('description');
+      const area = ownElement(doc, 'description');
       if (!entry || !area) return true;
       const body = el(doc, 'div', { className: 'articleBody' });
       body.append(sanitizer.article(entry.content));
@@ -30,7 +31,7 @@ export function articleMembers(ctx: Context) {
         frame.setAttribute('width', '100%');
         frame.after(el(doc, 'div', { className: 'hidelogo' }));
       }
-      const list = doc.getElementById('newsList');
+      const list = ownElement(doc, 'newsList');
       if (list) list.hidden = false;
       return true;
     },

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
@@ -14,7 +15,7 @@ export const MORE_RESET_MS = 1000;
 
 export function newsListMembers(ctx: Context) {
   const { doc, store, pages, timers } = ctx.platform;
-  const newsList = () => doc.getElementById('newsList');
+  const newsList = () => ownElement(doc, 'newsList');
   const storedEntries = (): NewsEntry[] => parseEntries(readNewsList(store, ctx.keys.newsList));
   let moreReset: number | undefined;
 

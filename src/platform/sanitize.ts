@@ -98,12 +98,15 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     // An image map's areas are links the link rule above would not see as such.
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style', 'map', 'area'],
     FORBID_ATTR: [...NAMING_ATTRS, 'usemap'],
+    // The app's own roles (`data-role="page"`, list views) must not be claimed by service markup either.
+    ALLOW_DATA_ATTR: false,
   };
   const inlineConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     ...typed,
     RETURN_DOM_FRAGMENT: true,
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: ['src', 'alt', 'title', 'width', 'height'],
+    ALLOW_DATA_ATTR: false,
   };
   // A live timeline re-renders the same commentary lines every few seconds: each line is cleaned once and
   // cloned after that. Bounded, so a long match cannot grow it without end.

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
@@ -49,7 +50,7 @@ export function squadListMembers(ctx: Context) {
     squadLoad(data: unknown, pagechange: PageChange): void {
       const m = ctx.mobile;
       showClubLogo(ctx);
-      const list = doc.getElementById('squadList');
+      const list = ownElement(doc, 'squadList');
       if (!list) return;
       const groups = parseSquad(data);
       if (groups === null) {

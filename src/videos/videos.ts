@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { readJson } from '../platform/store';
 import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
@@ -18,14 +19,14 @@ const PAGE_STEP = 3;
 export function videosMembers(ctx: Context) {
   const { doc, store, pages, http } = ctx.platform;
   const m = () => ctx.mobile;
-  const videoList = () => doc.getElementById('videoList');
+  const videoList = () => ownElement(doc, 'videoList');
   // A second tap while a page is on its way would fetch and add that same page twice; a page asked for
   // before the list was built again belongs to a list that is gone.
   const pager = pageGuard();
 
   /** The empty text and the list take the same place in the content area. */
   const showEmpty = (message: string | null) => {
-    const area = doc.getElementById('scroller_video');
+    const area = ownElement(doc, 'scroller_video');
     const listEl = videoList();
     area?.querySelector('.videosEmpty')?.remove();
     if (listEl) listEl.hidden = message !== null;
@@ -139,7 +140,7 @@ export function videosMembers(ctx: Context) {
                 : el(doc, 'span', { className: 'noMore', text: 'No hay más resultados' }),
             );
           }
-          const more = doc.getElementById('moreVideos');
+          const more = ownElementUnder(doc, 'videoList', 'moreVideos');
           if (more) videoList()?.append(more);
           m().scrollBottom();
           if ((videoList()?.children.length ?? 0) > 0) pages.refreshLists('videos');

@@ -55,12 +55,13 @@ describe('service markup names none of the app elements', () => {
       `<div id="${id}" data-role="page"><img src="p.png" id="${id}"></div>`,
     ]),
     ['name', '<img name="teamLogo" src="p.png"><a name="description">x</a>'],
+    ['data-role', '<div data-role="page"><img data-role="listview" src="p.png"></div>'],
     ...APP_CLASSES.map((c) => [`class ${c}`, `<span class="${c}"><img class="${c}" src="p.png"></span>`]),
   ])('%s', (_name, markup) => {
     const sanitizer = fresh();
     for (const door of [sanitizer.article, sanitizer.inline]) {
       const cleaned = box(door(markup));
-      expect(cleaned.querySelector('[id], [name], [class]')).toBeNull();
+      expect(cleaned.querySelector('[id], [name], [class], [data-role]')).toBeNull();
       expect(cleaned.querySelector('img')).not.toBeNull();
     }
   });
