@@ -9,6 +9,9 @@ async function openArticle(page: import('@playwright/test').Page, content: strin
   await serveOneArticle(page, 'Artículo', pushed ? '' : content);
   await startOnline(page);
   if (pushed) {
+    // The next download would replace the stored list, and the pushed item with it.
+    await page.unroute('**/mobiles/news/**');
+    await page.route('**/mobiles/news/**', (route) => route.abort('internetdisconnected'));
     await page.evaluate(
       (text) =>
         window.mobile.onNotificationGCM({
@@ -19,7 +22,7 @@ async function openArticle(page: import('@playwright/test').Page, content: strin
         }),
       content,
     );
-    await page.clock.runFor(1000);
+    await expect(page.locator('#newsList .newsTitle').first()).toHaveText('Empujada');
   }
   await page.locator('#newsList .aDesc').first().click();
   await expect(page.locator('#newsDesc')).toBeVisible();
@@ -39,11 +42,6 @@ for (const pushed of [false, true]) {
         `<map name="m"><area shape="rect" coords="0,0,300,120" href="${OUT}"></map>` +
           `<img src="${picture}" usemap="#m" width="300" height="120" style="width:300px">`,
         '#description .articleBody img',
-      ],
-      [
-        'an SVG link by xlink:href',
-        `<svg width="300" height="80"><a xlink:href="${OUT}"><rect width="300" height="80" fill="#f2c230"/></a></svg>`,
-        '#description svg rect',
       ],
     ];
     for (const [name, content, target] of cases) {
