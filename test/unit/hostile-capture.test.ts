@@ -23,39 +23,16 @@ function withArticle(content: string) {
   return h;
 }
 
-describe('an article names one of the app elements', () => {
-  it.each([
-    [
-      'a screen',
-      '<div id="calender" data-role="page">x</div>',
-      (h: Harness) => {
-        h.pages.change('calender');
-        expect(h.visible()).toBe('calender');
-        expect(real(h, 'calender')[0]?.closest('#newsDesc')).toBeNull();
-      },
-    ],
-    [
-      'the video player area',
-      '<div id="scroller_videoPlayer"></div>',
-      (h: Harness) => {
-        const item = h.doc.createElement('a');
-        item.id = 'tovideoPlayer';
-        item.setAttribute('videoPlayerLink', 'http://yt.test/embed/abc?showinfo=0');
-        h.doc.getElementById('videoList')?.append(item);
-      h.tap('[id="tovideoPlayer"]');
-        expect(h.doc.querySelector('#videoPlayer iframe')).not.toBeNull();
-        expect(h.doc.querySelector('#newsDesc iframe')).toBeNull();
-      },
-    ],
-    [
-      'the connection banner',
-      '<p id="connection-alert" hidden>x</p>',
-      (h: Harness) => {
-        h.mobile.showConnectionBanner();
-        expect(h.doc.querySelector('aside #connection-alert')?.hasAttribute('hidden')).toBe(false);
-      },
-    ],
-  ])('%s: the app still finds its own', (_name, content, check) => check(withArticle(content)));
+// In jsdom a document-wide id look-up finds the element inserted first, not the first in the page, so the
+// article cases that only a browser shows are in the browser journeys.
+describe('an article names one of the app screens', () => {
+  it('the screen change still shows the real screen, and the article claims no page role', () => {
+    const h = withArticle('<div id="calender" data-role="page">x</div>');
+    h.pages.change('calender');
+    expect(h.visible()).toBe('calender');
+    expect(real(h, 'calender')[0]?.closest('#newsDesc')).toBeNull();
+    expect(h.doc.querySelectorAll('#description [data-role]')).toHaveLength(0);
+  });
 });
 
 describe("a ranking round's match id names one of the app elements", () => {
