@@ -90,3 +90,37 @@ test('an article whose style covers the screen: "Volver" is still reached', asyn
   await back.click({ timeout: 2000 });
   await expect(page.locator('#news')).toBeVisible();
 });
+
+/** The service answers the news with a document of about `bytes` bytes; the rest of the service as it is. */
+async function serveBigNews(page: import('@playwright/test').Page, bytes: number) {
+  const filler = 'x'.repeat(bytes);
+  await page.route('**/mobiles/news/**', (route) => {
+    const name = new URL(route.request().url()).searchParams.get('callback');
+    const doc = {
+      beforeFilter: { team_logo_path: '/img/content/crests/mar.png', team: { Team: { name: 'X' } } },
+      news: [
+        { title: 'Larga', url: 'https://club.test/a', content: filler, enclosureLink: '', contentImage: '' },
+        { title: 'Fin', url: '#', content: '', enclosureLink: '', contentImage: '' },
+      ],
+    };
+    return route.fulfill({ body: `${name}(${JSON.stringify(doc)});`, contentType: 'application/javascript' });
+  });
+}
+
+test('a fresh install whose news are too big for the store still shows them', async ({ page }) => {
+  await serveBigNews(page, 6 * 1024 * 1024);
+  await startOnline(page);
+  await expect(page.locator('#newsList .newsTitle').first()).toHaveText('Larga');
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.news.data.news'))),
+  ).toBe(false);
+});
+
+test('an answer over the size limit fails as an unanswered one would: on a fresh install, the alert', async ({
+  page,
+}) => {
+  await serveBigNews(page, 9 * 1024 * 1024);
+  await page.goto('./');
+  await page.clock.runFor(10_000);
+  await expect(page.getByRole('alertdialog').first()).toContainText('Error de conexión');
+});
