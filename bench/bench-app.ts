@@ -48,6 +48,7 @@ export function app() {
       dailymotionUrl: 'http://dm.test',
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
+      maxResponseBytes: 8 * 1024 * 1024,
     },
     new Date(),
   );

@@ -76,6 +76,7 @@ function longMatchApp() {
       ...videos,
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
+      maxResponseBytes: 8 * 1024 * 1024,
     },
     new Date(start),
   );

@@ -5,7 +5,7 @@ import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { registerAppWorker } from './platform/app-worker';
 import { browserDevice } from './platform/device';
-import { browserHttp } from './platform/http';
+import { browserHttp, guardedHttp } from './platform/http';
 import { nativePlatformOf } from './platform/native';
 import type { nativePieces } from './platform/native-pieces';
 import { browserPages } from './platform/pages';
@@ -14,7 +14,7 @@ import { createSanitizer, workerScriptUrl } from './platform/sanitize';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
-import type { FixedAddresses } from './shell/addresses';
+import { contentBase, type FixedAddresses } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { embedPrefixes } from './videos/embeds';
@@ -38,7 +38,12 @@ const pushHandler = (name: string) => {
   const handler = (window.mobile as unknown as Record<string, unknown> | undefined)?.[name];
   return typeof handler === 'function' ? (event: PushEvent) => handler.call(window.mobile, event) : undefined;
 };
-const httpOptions = { timers, timeoutMs: settings.requestTimeoutMs, now: () => Date.now() };
+const httpOptions = {
+  timers,
+  timeoutMs: settings.requestTimeoutMs,
+  maxBytes: settings.maxResponseBytes,
+  now: () => Date.now(),
+};
 
 /** Builds `mobile` on the browser's pieces, or on the phone's when the native shell runs the app. */
 function start(native: ReturnType<typeof nativePieces> | null) {
@@ -46,7 +51,10 @@ function start(native: ReturnType<typeof nativePieces> | null) {
     {
       doc: document,
       win: window,
-      http: native?.http ?? browserHttp({ ...httpOptions, fetch: window.fetch.bind(window) }),
+      // Whatever the app requests stays under the content service's `/mobiles/`, whoever built the address.
+      http: guardedHttp(native?.http ?? browserHttp({ ...httpOptions, fetch: window.fetch.bind(window) }), [
+        contentBase(settings),
+      ]),
       store: localStorageStore(window.localStorage),
       device: native?.device ?? browserDevice(window),
       pages: browserPages(window, timers),

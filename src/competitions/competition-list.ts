@@ -1,9 +1,11 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { readJson } from '../platform/store';
 import { competitionRankingAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 
 /** The empty text names the club from the stored news; without one it leaves the name out. */
@@ -20,7 +22,7 @@ export function competitionListMembers(ctx: Context) {
   const item = (entry: unknown) => {
     const competition = record(record(entry).Competition);
     const name = text(record(record(entry).CompetitionName).name);
-    const logo = `${ctx.settings.domain}${text(competition.logo_path)}`;
+    const logo = pathImage(ctx.settings.domain, text(competition.logo_path));
     const id = text(competition.id);
     return el(
       doc,
@@ -58,7 +60,7 @@ export function competitionListMembers(ctx: Context) {
   return {
     competitionListLoad(data: unknown, pagechange: PageChange): void {
       showClubLogo(ctx);
-      const area = doc.getElementById('scroller_competitionList');
+      const area = ownElement(doc, 'scroller_competitionList');
       if (!area) return;
       const entries = list(record(data).competitionList);
       if (entries.length === 0) {

@@ -1,6 +1,8 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
+import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
+import { keepRefetchable } from '../shell/refetchable-copies';
 
 /** Opening a competition: its stored ranking at once, then the fresh one, stored per competition. */
 export function rankingLoaderMembers(ctx: Context) {
@@ -16,13 +18,12 @@ export function rankingLoaderMembers(ctx: Context) {
   const from = (url: string) => /\/from:([^/]*)/.exec(url)?.[1] ?? '';
   const show = () => pages.change('competitionRanking', { allowSame: true });
 
-  /** A full store is emptied to make room; if even then the document does not fit, it is shown and not kept. */
+  /**
+   * A full store makes room from the other rankings and commentaries only, never from the main documents or
+   * the push identifiers; if even then the document does not fit, it is shown and not kept.
+   */
   const keep = (compId: string, data: unknown) => {
-    const key = ctx.keys.competition(compId);
-    const json = JSON.stringify(data);
-    if (store.set(key, json)) return;
-    store.clear();
-    store.set(key, json);
+    keepRefetchable(store, ctx.keys, ctx.settings.tid, ctx.keys.competition(compId), JSON.stringify(data));
   };
 
   return {
@@ -42,9 +43,9 @@ export function rankingLoaderMembers(ctx: Context) {
         compName: read('comp-name'),
       });
       m().flagSystem('comprankingFlag', m().compId);
-      const name = doc.getElementById('headername');
+      const name = ownElement(doc, 'headername');
       if (name) name.textContent = m().compName;
-      doc.getElementById('headerlogo')?.setAttribute('src', read('compLogo'));
+      ownElement(doc, 'headerlogo')?.setAttribute('src', read('compLogo'));
       m().competitionRankingLoad(m().compId, m().compSlug, m().comp_url, 'competitionRanking');
     },
 

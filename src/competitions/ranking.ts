@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el, offPageDocument } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { list, record, text } from '../shell/json';
 import { bracket } from './bracket';
 import { roundSection } from './rounds';
@@ -67,7 +68,7 @@ export function rankingMembers(ctx: Context) {
           blocks.push(...rounds.map((round, k) => roundSection(build, round, k, nickname)));
         }
       }
-      doc.getElementById('scroller_competitionRanking')?.replaceChildren(...blocks);
+      ownElement(doc, 'scroller_competitionRanking')?.replaceChildren(...blocks);
       if (drewBracket && !relayoutOnShow) {
         relayoutOnShow = true;
         pages.on('competitionRanking', 'beforeshow', () => win.dispatchEvent(new win.Event('resize')));

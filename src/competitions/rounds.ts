@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { listScore } from '../matches/list-score';
 import { el } from '../platform/dom';
+import { isOwnId } from '../platform/own-elements';
 import { mediaImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 
@@ -72,7 +73,9 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
     setText(date, m.toTitleCase(m.getDatei18n(match.start_time)));
     homeImage.setAttribute('src', mediaImage(domain, home.media_id, 50));
     homeImage.setAttribute('title', text(home.name));
-    if (text(match.id)) score.id = text(match.id);
+    // A match id that names one of the app's elements would take that element's place and its styles. The
+    // rows are built off the page, so the ids are those of the page's own document.
+    if (text(match.id) && !isOwnId(ctx.platform.win.document, text(match.id))) score.id = text(match.id);
     setText(score, listScore(match.conclusion, match.home_goals, match.away_goals));
     awayImage.setAttribute('src', mediaImage(domain, away.media_id, 50));
     awayImage.setAttribute('title', text(away.name));

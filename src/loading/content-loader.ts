@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { holdUnstoredNews, writeNewsList } from '../news/unstored-news';
 import { NO_CONNECTION } from '../platform/device';
 import { isPresent, undoableWrites } from '../platform/store';
 import { sendRegistrations } from '../push/registration-requests';
@@ -59,12 +60,17 @@ function writeCopies(ctx: Context, toPage: MainScreen, doc: unknown): void {
   const { store } = ctx.platform;
   const { keys } = ctx;
   if (toPage === 'news') {
+    const list = (doc as { news: unknown[] }).news;
     const writeNews = () =>
-      store.set(keys.news, JSON.stringify(doc)) &&
-      store.set(keys.newsList, JSON.stringify((doc as { news: unknown }).news));
+      store.set(keys.news, JSON.stringify(doc)) && writeNewsList(store, keys.newsList, list);
     if (writeNews()) return;
     store.remove(keys.news);
-    if (!writeNews()) throw new RenderFailure('news refused twice');
+    if (writeNews()) return;
+    // Too big for the store even alone: no stale pair is left that a later start would read as these, and
+    // the fresh list is held for this run, so the news screen and its articles still show it.
+    store.remove(keys.news);
+    store.remove(keys.newsList);
+    holdUnstoredNews(store, list);
     return;
   }
   const key = storeKeyOf(ctx, toPage);
@@ -102,16 +108,23 @@ export function contentLoaderMembers(ctx: Context) {
     for (const [renderer, pagechange] of steps) ctx.mobile[renderer](doc, pagechange);
   };
 
+  /** Nothing stored to start from: the fan is told, and the app tries again from the start. */
+  const neverLoaded = () => {
+    const m = ctx.mobile;
+    m.customizedAlert(
+      'Que usted necesita para conectarse a Internet al menos una vez, para cargar los datos',
+      'Error de conexión',
+      'OK',
+    );
+    m.checkNetwork('initial');
+  };
+  const hasCalendar = () => isPresent(ctx.platform.store, ctx.keys.calender);
+
   const fallback = (toPage: MainScreen, change: boolean) => {
     const m = ctx.mobile;
-    if (!isPresent(ctx.platform.store, ctx.keys.calender)) {
+    if (!hasCalendar()) {
       m.showConnectionBanner();
-      m.customizedAlert(
-        'Que usted necesita para conectarse a Internet al menos una vez, para cargar los datos',
-        'Error de conexión',
-        'OK',
-      );
-      m.checkNetwork('initial');
+      neverLoaded();
       return;
     }
     try {
@@ -133,6 +146,8 @@ export function contentLoaderMembers(ctx: Context) {
       // The next start must not find a copy that its screen already failed on.
       undo();
       ctx.mobile.showConnectionBanner();
+      // A fresh install would otherwise wait on the start screen with nothing more to come.
+      if (!hasCalendar()) neverLoaded();
     }
   };
 

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { el, offPageDocument } from '../platform/dom';
 import { commentaryCalendarAddress } from '../shell/addresses';
+import { pathImage } from '../shell/images';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import type { CalendarMatch } from './calendar-doc';
 import { listScore } from './list-score';
@@ -58,8 +59,8 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
   const m = ctx.mobile;
   const score = group === 'upcoming' ? 'vs' : listScore(match.conclusion, match.homeGoals, match.awayGoals);
   const kickOff = m.toTitleCase(m.getDatei18n(match.startTime));
-  const homeImage = `${settings.domain}${match.homePath}`;
-  const awayImage = `${settings.domain}${match.awayPath}`;
+  const homeImage = pathImage(settings.domain, match.homePath);
+  const awayImage = pathImage(settings.domain, match.awayPath);
   const row = rowShape(doc, group).cloneNode(true) as HTMLLIElement;
   const body = row.firstElementChild as HTMLElement;
   const [date, teams, names] = body.children as unknown as [HTMLElement, HTMLElement, HTMLElement];

@@ -1,6 +1,8 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
+import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord } from '../shell/json';
@@ -11,7 +13,7 @@ import { liveAnchor, matchesEndRow, matchRow, moreMatchesRow } from './calendar-
 
 export function calendarMembers(ctx: Context) {
   const { doc, pages, http } = ctx.platform;
-  const byId = (id: string) => doc.getElementById(id);
+  const byId = (id: string) => ownElement(doc, id);
   // A page in flight belongs to the render it was asked from; a full render makes it stale.
   const pager = pageGuard();
 
@@ -21,7 +23,7 @@ export function calendarMembers(ctx: Context) {
      * is shown: a background render must not move the screen the fan is reading (showing it scrolls anyway).
      */
     scrollToLive(): void {
-      const anchor = byId('live');
+      const anchor = ownElementUnder(doc, 'calender', 'live');
       const finished = byId('matchListFinished');
       if (!anchor || !finished || finished.children.length === 0) return;
       if (byId('calender')?.hidden !== false) return;
@@ -78,27 +80,35 @@ export function calendarMembers(ctx: Context) {
         m.customizedAlert('Problema de conexión....Inténtalo de nuevo...', 'Error de conexión', 'OK');
         m.checkNetwork();
       };
-      http.get(`${ctx.addresses.target_calender}/offset:${control.getAttribute('offset') ?? ''}`, {
-        start: () => {
-          for (const more of doc.querySelectorAll('a.mMore')) {
-            more.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
-          }
+      http.get(
+        pagerAddress(
+          ctx.settings,
+          ctx.addresses.target_calender,
+          'offset',
+          control.getAttribute('offset') ?? '',
+        ),
+        {
+          start: () => {
+            for (const more of doc.querySelectorAll('a.mMore')) {
+              more.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
+            }
+          },
+          success: (next) => {
+            if (!claim.settle()) return;
+            // A page that is neither a calendar nor the empty end list fails like an unanswered request.
+            if (!isRecord(next) && !Array.isArray(next)) return failed();
+            doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
+            m.calenderLoad(next, 'append');
+            pages.refreshLists('calender');
+            if (m.calenderFlag) pages.enhance('calender');
+            m.scrollBottom();
+          },
+          failure: () => {
+            claim.settle();
+            failed();
+          },
         },
-        success: (next) => {
-          if (!claim.settle()) return;
-          // A page that is neither a calendar nor the empty end list fails like an unanswered request.
-          if (!isRecord(next) && !Array.isArray(next)) return failed();
-          doc.querySelector('#matchListFinished a.mMore')?.closest('li')?.remove();
-          m.calenderLoad(next, 'append');
-          pages.refreshLists('calender');
-          if (m.calenderFlag) pages.enhance('calender');
-          m.scrollBottom();
-        },
-        failure: () => {
-          claim.settle();
-          failed();
-        },
-      });
+      );
     },
   };
 }

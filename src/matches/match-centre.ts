@@ -1,7 +1,9 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
+import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
 import { liveCommentaryAddress } from '../shell/addresses';
+import { noteRefetchableWritten } from '../shell/refetchable-copies';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
 import { matchHeading } from './match-heading';
@@ -15,7 +17,10 @@ export function matchCentreMembers(ctx: Context) {
 
   /** Stores a commentary; a full store loses every stored commentary rather than keep a stale one. */
   const keepCopy = (matchId: string, data: unknown) => {
-    if (store.set(ctx.keys.match(matchId), JSON.stringify(data))) return;
+    if (store.set(ctx.keys.match(matchId), JSON.stringify(data))) {
+      noteRefetchableWritten(store, ctx.keys.match(matchId));
+      return;
+    }
     for (const key of store.keys()) if (key.includes(ctx.keys.matchPrefix)) store.remove(key);
   };
 
@@ -32,16 +37,16 @@ export function matchCentreMembers(ctx: Context) {
   };
 
   const writeHeader = (match: MatchCarried) => {
-    const home = doc.getElementById('teamLogo') as HTMLImageElement | null;
-    const away = doc.getElementById('teamLogo1') as HTMLImageElement | null;
+    const home = ownElement(doc, 'teamLogo') as HTMLImageElement | null;
+    const away = ownElement(doc, 'teamLogo1') as HTMLImageElement | null;
     // Titled for the eye; no alternative, as the name stands right below and would be read twice.
     if (home) Object.assign(home, { src: match.homeImage, title: match.homeName, alt: '' });
     if (away) Object.assign(away, { src: match.awayImage, title: match.awayName, alt: '' });
-    const homeName = doc.getElementById('matchComHomeTeamName');
-    const awayName = doc.getElementById('matchComAwayTeamName');
+    const homeName = ownElement(doc, 'matchComHomeTeamName');
+    const awayName = ownElement(doc, 'matchComAwayTeamName');
     if (homeName) homeName.textContent = match.homeName;
     if (awayName) awayName.textContent = match.awayName;
-    const heading = doc.getElementById('matchComHeading');
+    const heading = ownElement(doc, 'matchComHeading');
     if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, '');
   };
 

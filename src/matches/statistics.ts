@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { list, record, text } from '../shell/json';
 import { commentaryHead } from './commentary-doc';
 
@@ -96,8 +97,8 @@ export function statisticsMembers(ctx: Context) {
         stats.type === 'nostat'
           ? el(doc, 'div', { className: 'presText statMessage', text: text(stats.message) })
           : table(stats);
-      const source = doc.getElementById('matchCommentaryHead');
-      const target = doc.getElementById('statHead');
+      const source = ownElement(doc, 'matchCommentaryHead');
+      const target = ownElement(doc, 'statHead');
       if (source && target) {
         const copy = source.cloneNode(true) as HTMLElement;
         // The copy keeps the classes but not the ids, which belong to the commentary screen's header.
@@ -107,7 +108,7 @@ export function statisticsMembers(ctx: Context) {
         target.replaceChildren(...copy.childNodes);
         target.classList.add('matchHeader');
       }
-      doc.getElementById('per-actions')?.replaceChildren(content);
+      ownElement(doc, 'per-actions')?.replaceChildren(content);
       const button = doc.querySelector('#stat footer [id="matchCommentaryFooterButton"] span');
       if (button) button.textContent = commentaryHead(data).status === 'live' ? 'Live' : 'Commentaire';
     },

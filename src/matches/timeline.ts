@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { commentaryReturnAddress } from '../shell/addresses';
 import { record, text } from '../shell/json';
 import { embedAddress, youtubeId } from '../videos/embeds';
@@ -89,14 +90,14 @@ export function timelineMembers(ctx: Context) {
       const head = commentaryHead(data);
       const upcoming = head.status === 'upcoming';
       const score = upcoming ? '' : headerScore(head);
-      const title = doc.getElementById('matchComHeaderTitle');
+      const title = ownElement(doc, 'matchComHeaderTitle');
       if (head.id && title) {
         title.replaceChildren(
           el(doc, 'span', { className: 'matchComStatus', text: head.statusi18n }),
           el(doc, 'br'),
         );
         if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
-        const heading = doc.getElementById('matchComHeading');
+        const heading = ownElement(doc, 'matchComHeading');
         if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, head.statusi18n);
         if (head.status === 'live') {
           ctx.mobile.noteScore(match.matchId, score, scoreSentence(match.homeName, match.awayName, score));
@@ -115,8 +116,11 @@ export function timelineMembers(ctx: Context) {
               className: 'presText noCommentary',
               text: text(record(data).noCommentery),
             });
-      doc.getElementById('scroller_matchCommentary')?.replaceChildren(body);
-      const rankingScore = match.matchId ? doc.getElementById(match.matchId) : null;
+      ownElement(doc, 'scroller_matchCommentary')?.replaceChildren(body);
+      // The one id of the service's making, so it is looked for only where the ranking screen puts it.
+      const rankingScore = match.matchId
+        ? ownElementUnder(doc, 'scroller_competitionRanking', match.matchId)
+        : null;
       if (rankingScore?.classList.contains('score')) {
         rankingScore.textContent = listScore(head.conclusion, head.homeGoals, head.awayGoals);
       }

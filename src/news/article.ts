@@ -1,17 +1,18 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
-import { readJson } from '../platform/store';
+import { ownElement } from '../platform/own-elements';
 import { parseEntries } from './entries';
+import { readNewsList } from './unstored-news';
 
 /** Builds the article from the stored list, so it opens offline too. */
 export function articleMembers(ctx: Context) {
   const { doc, store, pages, sanitizer } = ctx.platform;
   return {
     descLoad(card: HTMLElement): boolean {
-      const entries = parseEntries(readJson(store, ctx.keys.newsList));
+      const entries = parseEntries(readNewsList(store, ctx.keys.newsList));
       const key = Number(card.getAttribute('key'));
       const entry = Number.isInteger(key) ? entries[key] : undefined;
-      const area = doc.getElementById('description');
+      const area = ownElement(doc, 'description');
       if (!entry || !area) return true;
       const body = el(doc, 'div', { className: 'articleBody' });
       body.append(sanitizer.article(entry.content));
@@ -26,15 +27,11 @@ export function articleMembers(ctx: Context) {
           el(doc, 'img', { className: 'articlePicture', attrs: { src: entry.enclosureLink, alt: '' } }),
       );
       pages.change('newsDesc');
-      for (const link of area.querySelectorAll('a')) {
-        link.setAttribute('href', '#');
-        link.removeAttribute('target');
-      }
       for (const frame of area.querySelectorAll('iframe')) {
         frame.setAttribute('width', '100%');
         frame.after(el(doc, 'div', { className: 'hidelogo' }));
       }
-      const list = doc.getElementById('newsList');
+      const list = ownElement(doc, 'newsList');
       if (list) list.hidden = false;
       return true;
     },

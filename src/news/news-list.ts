@@ -1,20 +1,22 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
-import { readJson } from '../platform/store';
+import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
 import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';
+import { readNewsList } from './unstored-news';
 
 export const PAGE_SIZE = 10;
 export const MORE_RESET_MS = 1000;
 
 export function newsListMembers(ctx: Context) {
   const { doc, store, pages, timers } = ctx.platform;
-  const newsList = () => doc.getElementById('newsList');
-  const storedEntries = (): NewsEntry[] => parseEntries(readJson(store, ctx.keys.newsList));
+  const newsList = () => ownElement(doc, 'newsList');
+  const storedEntries = (): NewsEntry[] => parseEntries(readNewsList(store, ctx.keys.newsList));
   let moreReset: number | undefined;
 
   const setMoreImages = (src: string) => {
@@ -39,7 +41,7 @@ export function newsListMembers(ctx: Context) {
       const m = ctx.mobile;
       const logoPath = record(isRecord(data) ? data.beforeFilter : null).team_logo_path;
       if (typeof logoPath === 'string') {
-        const logo = `${ctx.settings.domain}${logoPath}`;
+        const logo = pathImage(ctx.settings.domain, logoPath);
         store.set(ctx.keys.teamLogo, logo);
         showClubLogo(ctx, logo);
       }

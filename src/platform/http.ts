@@ -1,3 +1,5 @@
+import { resolveUnder } from './embed-address';
+
 /** What a caller of the HTTP client hears back; exactly one of success or failure is called. */
 export interface HttpHandlers {
   start?(): void;
@@ -15,7 +17,12 @@ export interface BrowserHttpOptions {
   timers: { setTimeout(fn: () => void, ms: number): number; clearTimeout(handle: number): void };
   timeoutMs: number;
   now(): number;
+  /** An answer longer than this fails like an unanswered request; unbounded when not given. */
+  maxBytes?: number;
 }
+
+/** What an answer over the limit fails with. */
+export const TOO_BIG = 'answer over the size limit';
 
 let sequence = 0;
 
@@ -74,6 +81,9 @@ export function envelopeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, transpo
       transport(requestUrl(url, callbackName, options.now() + sequence), controller.signal)
         .then(({ status, body }) => {
           if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+          // A native layer hands over the whole body; a string has at least as many bytes as characters.
+          if (typeof body === 'string' && body.length > (options.maxBytes ?? Number.POSITIVE_INFINITY))
+            throw new Error(TOO_BIG);
           const doc = typeof body === 'string' ? parseEnvelope(body, callbackName) : body;
           settle(() => handlers.success(doc));
         })
@@ -82,10 +92,55 @@ export function envelopeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, transpo
   };
 }
 
+/**
+ * The body as text, refused as soon as it is known to pass `maxBytes`: by its declared length before a byte
+ * is read, else while reading, so a huge answer never sits whole in memory.
+ */
+async function boundedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    await response.body?.cancel();
+    throw new Error(TOO_BIG);
+  }
+  if (!response.body || maxBytes === Number.POSITIVE_INFINITY) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let read = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    read += value.byteLength;
+    if (read > maxBytes) {
+      await reader.cancel();
+      throw new Error(TOO_BIG);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 /** The browser's client, on fetch. */
 export function browserHttp(options: BrowserHttpOptions): Http {
+  const maxBytes = options.maxBytes ?? Number.POSITIVE_INFINITY;
   return envelopeHttp(options, async (url, signal) => {
     const response = await options.fetch(url, { signal });
-    return { status: response.status, body: response.ok ? await response.text() : '' };
+    return { status: response.status, body: response.ok ? await boundedText(response, maxBytes) : '' };
   });
+}
+
+/**
+ * Requests only addresses that resolve under one of the prefixes (the content service's `/mobiles/`); any
+ * other, the empty address of a refused value included, fails as an unanswered request would, a moment later.
+ */
+export function guardedHttp(inner: Http, prefixes: readonly string[]): Http {
+  return {
+    get(url, handlers) {
+      if (resolveUnder(url, prefixes) !== null) {
+        inner.get(url, handlers);
+        return;
+      }
+      handlers.start?.();
+      void Promise.resolve().then(() => handlers.failure('address outside the service'));
+    },
+  };
 }

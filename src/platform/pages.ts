@@ -1,3 +1,4 @@
+import { ownElement } from './own-elements';
 import type { Timers } from './timers';
 import type { Win } from './win';
 export type PageEvent = 'beforeshow' | 'show' | 'beforehide' | 'hide';
@@ -39,7 +40,7 @@ export function browserPages(win: Win, timers: Timers): Pages {
   const fadeTimers = new WeakMap<HTMLElement, number>();
 
   const screenEl = (id: string) => {
-    const node = doc.getElementById(id);
+    const node = ownElement(doc, id);
     return node?.dataset.role === 'page' ? node : null;
   };
   /**
@@ -127,7 +128,7 @@ export function browserPages(win: Win, timers: Timers): Pages {
       }
     },
     loading(on) {
-      doc.getElementById('page-loader')?.toggleAttribute('hidden', !on);
+      ownElement(doc, 'page-loader')?.toggleAttribute('hidden', !on);
     },
     silentScroll(y) {
       win.scrollTo({ top: y, behavior: 'instant' });

@@ -15,9 +15,20 @@ export interface Sanitizer {
   text(markup: string): string;
   /** How many cleaned pieces the cache holds; it never passes its bound. */
   cached(): number;
+  /** How many characters of markup the cached pieces came from; bounded too. */
+  cachedCharacters(): number;
 }
 
 const CACHE_LIMIT = 2000;
+/** Characters of markup the cache may hold in all; a fragment costs about what its markup does. */
+const CACHE_CHARACTERS = 2_000_000;
+/** Markup this long is an article or an attack, not a commentary line met again: cleaned, never kept. */
+const UNCACHED_LENGTH = 20_000;
+
+/** Attributes that would make an element of the service's markup stand in for one of the app's own. */
+const NAMING_ATTRS = ['id', 'name', 'class'];
+/** What could lead out of the app: a link keeps its element but goes nowhere; the rest loses the address. */
+const LEAVING_ATTRS = ['xlink:href', 'formaction', 'action', 'target', 'ping'];
 
 /** The app's own worker files, the only script addresses the app ever hands the browser. */
 const WORKER_FILES = ['sw.js'];
@@ -72,38 +83,51 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
   // Service pictures come without alternatives; the text beside them says what happened, so an image without
   // one is marked decorative instead of being read out by its address.
   purify.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
     // Set after DOMPurify's attribute pass, which would drop them, and before the frame is ever in the page.
-    if ((node as Element).tagName === 'IFRAME')
-      for (const [name, value] of Object.entries(FRAME_GUARDS)) (node as Element).setAttribute(name, value);
-    if ((node as Element).tagName === 'IMG' && !(node as Element).hasAttribute('alt')) {
-      (node as Element).setAttribute('alt', '');
-    }
+    if (element.tagName === 'IFRAME')
+      for (const [name, value] of Object.entries(FRAME_GUARDS)) element.setAttribute(name, value);
+    if (element.tagName === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
+    for (const name of LEAVING_ATTRS) element.removeAttribute(name);
+    // By what the element is, not its tag name: an SVG link's tagName is "a", an HTML link's "A".
+    if (element.localName === 'a') element.setAttribute('href', '#');
+    else element.removeAttribute('href');
   });
   const articleConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     ...typed,
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'],
+    // An image map's areas are links the link rule above would not see as such.
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style', 'map', 'area'],
+    FORBID_ATTR: [...NAMING_ATTRS, 'usemap'],
+    // The app's own roles (`data-role="page"`, list views) must not be claimed by service markup either.
+    ALLOW_DATA_ATTR: false,
   };
   const inlineConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     ...typed,
     RETURN_DOM_FRAGMENT: true,
     ALLOWED_TAGS: INLINE_TAGS,
-    ALLOWED_ATTR: ['src', 'alt', 'title', 'class', 'width', 'height'],
+    ALLOWED_ATTR: ['src', 'alt', 'title', 'width', 'height'],
+    ALLOW_DATA_ATTR: false,
   };
   // A live timeline re-renders the same commentary lines every few seconds: each line is cleaned once and
   // cloned after that. Bounded, so a long match cannot grow it without end.
-  const cache = boundedCache<DocumentFragment>(CACHE_LIMIT);
+  const cache = boundedCache<DocumentFragment>(CACHE_LIMIT, {
+    maxWeight: CACHE_CHARACTERS,
+    weigh: (key) => key.length,
+  });
+  const clean = (markup: string, config: typeof inlineConfig) =>
+    win.document.importNode(purify.sanitize(markup, config) ?? win.document.createDocumentFragment(), true);
   const cleaned = (markup: string, config: typeof inlineConfig, kind: string) => {
+    if (markup.length > UNCACHED_LENGTH) return clean(markup, config);
     const key = `${kind}\u0000${markup}`;
-    let clean = cache.get(key);
-    if (!clean) {
-      const fragment = purify.sanitize(markup, config) ?? win.document.createDocumentFragment();
-      clean = win.document.importNode(fragment, true);
-      cache.set(key, clean);
+    let kept = cache.get(key);
+    if (!kept) {
+      kept = clean(markup, config);
+      cache.set(key, kept);
     }
-    return clean.cloneNode(true) as DocumentFragment;
+    return kept.cloneNode(true) as DocumentFragment;
   };
   const textConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
     ...typed,
@@ -116,5 +140,6 @@ export function createSanitizer(win: Win, embedPrefixes: readonly string[]): San
     inline: (markup) => cleaned(markup, inlineConfig, 'inline'),
     text: (markup) => purify.sanitize(markup, textConfig)?.textContent ?? '',
     cached: () => cache.size,
+    cachedCharacters: () => cache.weight,
   };
 }

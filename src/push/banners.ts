@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
 
 export const BANNER_MS = 7500;
 
@@ -9,7 +10,7 @@ export function bannerMembers(ctx: Context) {
   const { doc, timers } = ctx.platform;
   const actions = new Map<BannerId, () => void>();
   const hide = (id: string) => {
-    const banner = doc.getElementById(id);
+    const banner = ownElement(doc, id);
     if (banner) {
       banner.classList.remove('shown');
       banner.hidden = true;
@@ -17,7 +18,7 @@ export function bannerMembers(ctx: Context) {
   };
   return {
     showBanner(id: BannerId, action: () => void): void {
-      const banner = doc.getElementById(id);
+      const banner = ownElement(doc, id);
       if (!banner) return;
       actions.set(id, action);
       // A region that only appears is not reliably read out; the app's one live region says it instead.

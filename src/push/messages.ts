@@ -2,11 +2,11 @@ import type { Context } from '../context';
 import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
 import type { PushEvent } from '../platform/push';
-import { readJson } from '../platform/store';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
 import { badgeCount, soundFile } from './ios-fields';
+import { pushedLists } from './pushed-lists';
 
 const SCORE = /\s\d+-\d+\s/;
 const APN_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
@@ -39,13 +39,6 @@ export function messageMembers(ctx: Context) {
     )) {
       field.textContent = score;
     }
-  };
-
-  /** Puts an item at the head of a stored list; a new list when none is stored. */
-  const prepend = (key: string, item: Record<string, string>) => {
-    const stored = readJson(store, key);
-    const list = Array.isArray(stored) ? stored : [];
-    store.set(key, JSON.stringify([item, ...list]));
   };
 
   const match = (e: PushEvent, payload: Record<string, unknown>, message: string) => {
@@ -92,17 +85,13 @@ export function messageMembers(ctx: Context) {
     if (score !== null) writeLiveScores(score);
   };
 
-  const arrived = (
-    e: PushEvent,
-    screen: 'news' | 'videos',
-    banner: 'confirm-alert-news' | 'confirm-alert-videos',
-  ) => {
+  const lists = pushedLists(ctx, (screen, e) => {
     if (e.foreground === true && m().findActivePage() !== screen) {
-      m().showBanner(banner, () => m().updatePage(screen));
+      m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
       return;
     }
     m().updatePage(screen);
-  };
+  });
 
   return {
     onNotificationGCM(e: PushEvent): void {
@@ -118,17 +107,16 @@ export function messageMembers(ctx: Context) {
           const kind = kindOf(message, payload);
           if (kind === 'match') match(e, payload, message);
           if (kind === 'news') {
-            prepend(ctx.keys.newsList, {
+            lists.receive('news', e, {
               title: text(payload.contentTitle),
               content: text(payload.contentText),
               contentImage: text(payload.contentImage),
               url: '',
               enclosureLink: '',
             });
-            arrived(e, 'news', 'confirm-alert-news');
           }
           if (kind === 'videos') {
-            prepend(ctx.keys.channelVideos, {
+            lists.receive('videos', e, {
               title: text(payload.videoTitle),
               videoId: text(payload.videoId),
               thumbnail: text(payload.thumbnail),
@@ -136,7 +124,6 @@ export function messageMembers(ctx: Context) {
               uploaded_date: text(payload.uploaded_date),
               category: text(payload.category),
             });
-            arrived(e, 'videos', 'confirm-alert-videos');
           }
           return;
         }

@@ -1,3 +1,4 @@
+import { addressUnder, segment } from '../platform/embed-address';
 import type { Settings } from './settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
@@ -11,12 +12,23 @@ export interface FixedAddresses {
 
 type Common = Pick<Settings, 'domain' | 'tid' | 'cid' | 'year' | 'lang'>;
 
+/** Where every content address must stay, after the browser has resolved it. */
+export function contentBase(s: Pick<Settings, 'domain'>): string {
+  return `${s.domain}/mobiles/`;
+}
+
 /**
- * Values from documents and push messages go into paths as they are, except the characters that would
- * change which address is asked for (a "/" adds a segment, "?" or "#" ends the path).
+ * A content address whose outside values (ids from documents and push messages, pager values) are each one
+ * encoded segment, checked to stay under `<domain>/mobiles/`; "" when it would not, which the loaders meet
+ * as a failed request. GUIDs and numbers come out exactly as they went in.
  */
-export function pathValue(value: string | number): string {
-  return String(value).replace(/[/?#%\s]/g, (c) => encodeURIComponent(c));
+function content(s: Pick<Settings, 'domain'>, build: (value: typeof segment) => string): string {
+  return addressUnder([contentBase(s)], () => build(segment));
+}
+
+/** A pager's further page: the fixed address with one more `key:value` segment. */
+export function pagerAddress(s: Pick<Settings, 'domain'>, base: string, key: string, value: string): string {
+  return content(s, (v) => `${base}/${key}:${v(value)}`);
 }
 
 const scope = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/year:${s.year}/lang:${s.lang}`;
@@ -38,29 +50,49 @@ export function fixedAddresses(s: Common): FixedAddresses {
 const tail = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/lang:${s.lang}/type:iOS/version:5`;
 
 export function commentaryCalendarAddress(s: Common, matchId: string, index: number): string {
-  return `${s.domain}/mobiles/matchCom/matchId:${pathValue(matchId)}/index:${pathValue(index)}/year:${s.year}/${tail(s)}`;
+  return content(
+    s,
+    (v) => `${s.domain}/mobiles/matchCom/matchId:${v(matchId)}/index:${v(index)}/year:${s.year}/${tail(s)}`,
+  );
 }
 
 export function commentaryPushAddress(s: Common, matchId: string, payloadYear: string): string {
-  return `${s.domain}/mobiles/matchCom/matchId:${pathValue(matchId)}/year:${pathValue(payloadYear)}/${tail(s)}`;
+  return content(
+    s,
+    (v) => `${s.domain}/mobiles/matchCom/matchId:${v(matchId)}/year:${v(payloadYear)}/${tail(s)}`,
+  );
 }
 
 export function commentaryReturnAddress(s: Common, matchId: string): string {
-  return `${s.domain}/mobiles/matchCom/matchId:${pathValue(matchId)}/year:${s.year}/${tail(s)}`;
+  return content(s, (v) => `${s.domain}/mobiles/matchCom/matchId:${v(matchId)}/year:${s.year}/${tail(s)}`);
 }
 
 export function liveCommentaryAddress(s: Common, matchId: string): string {
-  return `${s.domain}/mobiles/liveCommentary/matchId:${pathValue(matchId)}/from:calender/teamId:${s.tid}/competitionId:${s.cid}/lang:${s.lang}/year:${s.year}/type:iOS/version:5`;
+  return content(
+    s,
+    (v) =>
+      `${s.domain}/mobiles/liveCommentary/matchId:${v(matchId)}/from:calender/teamId:${s.tid}/competitionId:${s.cid}/lang:${s.lang}/year:${s.year}/type:iOS/version:5`,
+  );
 }
 
 export function competitionRankingAddress(s: Common, competitionId: string): string {
-  return `${s.domain}/mobiles/competitionRanking/competitionId:${pathValue(competitionId)}/from:competitionList/year:${s.year}/lang:${s.lang}/teamId:${s.tid}/type:iOS/version:5`;
+  return content(
+    s,
+    (v) =>
+      `${s.domain}/mobiles/competitionRanking/competitionId:${v(competitionId)}/from:competitionList/year:${s.year}/lang:${s.lang}/teamId:${s.tid}/type:iOS/version:5`,
+  );
 }
 
 export function deviceRegistrationAddress(s: Common, regid: string): string {
-  return `${s.domain}/mobiles/deviceRegistar/regid:${pathValue(regid)}/teamid:${s.tid}/lang:${s.lang}`;
+  return content(
+    s,
+    (v) => `${s.domain}/mobiles/deviceRegistar/regid:${v(regid)}/teamid:${s.tid}/lang:${s.lang}`,
+  );
 }
 
 export function tokenRegistrationAddress(s: Common, token: string): string {
-  return `${s.domain}/mobiles/tokenRegistar/token:${pathValue(token)}/teamid:${s.tid}/lang:${s.lang}`;
+  return content(
+    s,
+    (v) => `${s.domain}/mobiles/tokenRegistar/token:${v(token)}/teamid:${s.tid}/lang:${s.lang}`,
+  );
 }

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
 
 export const ANNOUNCER_ID = 'announcer';
 /** Messages kept in the region: enough that one said right after another is not lost. */
@@ -12,7 +13,7 @@ export function announcerMembers(ctx: Context) {
   const { doc } = ctx.platform;
   const lastScores = new Map<string, string>();
   const say = (sentence: string) => {
-    const region = doc.getElementById(ANNOUNCER_ID);
+    const region = ownElement(doc, ANNOUNCER_ID);
     if (!region || !sentence) return;
     region.append(doc.createElement('p'));
     (region.lastElementChild as HTMLElement).textContent = sentence;

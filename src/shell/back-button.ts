@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
 
 /** On these the back button leaves the app: there is nothing behind the first screens. */
 const LEAVES_APP = new Set(['', 'home', 'news']);
@@ -28,7 +29,7 @@ export function backButtonMembers(ctx: Context) {
         return;
       }
       // A tap on the control itself, so its flags and its own handler (the player's way back to a match) apply.
-      const screen = ctx.platform.doc.getElementById(active);
+      const screen = ownElement(ctx.platform.doc, active);
       const control = screen?.querySelector<HTMLElement>(
         BACK_CONTROLS[active] ?? 'footer [id="newsFooterButton"]',
       );

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
 import { REFRESH_BUSY, REFRESH_IDLE } from './screen-markup';
 
 export const BANNER_SHOWN_MS = 5000;
@@ -9,8 +10,8 @@ export function indicatorMembers(ctx: Context) {
   let bannerTimer: number | undefined;
   // Shown again by every poll while offline; said once until the device is back online.
   let offlineSaid = false;
-  const banner = () => doc.getElementById('connection-alert');
-  const scopeOf = (screen: string | null) => (screen === null ? doc : doc.getElementById(screen));
+  const banner = () => ownElement(doc, 'connection-alert');
+  const scopeOf = (screen: string | null) => (screen === null ? doc : ownElement(doc, screen));
 
   return {
     /** Refresh buttons (of one screen, or of all) turn to their loading state and stop reacting to taps. */

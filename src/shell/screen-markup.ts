@@ -1,4 +1,5 @@
 import { el } from '../platform/dom';
+import { recordOwnElements } from '../platform/own-elements';
 import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
 
@@ -212,4 +213,5 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
       el(doc, 'img', { attrs: { src: LOADING_IMAGE, alt: '' } }),
     ),
   );
+  recordOwnElements(doc, root);
 }

@@ -2,16 +2,22 @@ import type { BuildSettings } from './settings';
 
 type Env = Record<string, string | undefined>;
 
-/** A duration setting: a positive whole number of milliseconds, or the build stops saying which one is wrong. */
-function milliseconds(env: Env, name: string, fallback: number): number {
+/** A positive whole number of some unit, or the build stops saying which setting is wrong. */
+function wholeNumber(env: Env, name: string, fallback: number, unit: string): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isSafeInteger(value) || value <= 0) {
-    throw new Error(`${name} must be a positive whole number of milliseconds, not "${raw}"`);
+    throw new Error(`${name} must be a positive whole number of ${unit}, not "${raw}"`);
   }
   return value;
 }
+
+const milliseconds = (env: Env, name: string, fallback: number) =>
+  wholeNumber(env, name, fallback, 'milliseconds');
+
+/** Far above any club document (a season's calendar is some hundred KB), far below what a phone can hold. */
+export const DEFAULT_MAX_RESPONSE_BYTES = 8 * 1024 * 1024;
 
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
@@ -24,5 +30,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     requestTimeoutMs: milliseconds(env, 'APP_REQUEST_TIMEOUT_MS', 30000),
     pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
+    maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
   };
 }

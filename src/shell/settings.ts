@@ -9,6 +9,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How often the connectivity poll ticks. */
   pollIntervalMs: number;
+  /** The longest answer the app reads; a longer one is a failed request. */
+  maxResponseBytes: number;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { startFlags } from './page-flags';
 import { LOADING_IMAGE } from './screen-markup';
@@ -64,8 +65,8 @@ export function startupMembers(ctx: Context) {
     },
 
     onDeviceReady(): void {
-      const options = doc.getElementById('langOptions');
-      const control = doc.getElementById('lang-fr');
+      const options = ownElement(doc, 'langOptions');
+      const control = ownElement(doc, 'lang-fr');
       if (options) options.hidden = false;
       // Bound once: the start action replaces the control, so it cannot run twice.
       control?.addEventListener('click', () => ctx.mobile.startApp(), { once: true });
@@ -77,7 +78,7 @@ export function startupMembers(ctx: Context) {
     startApp(): void {
       const m = ctx.mobile;
       ctx.settings.lang = 'es';
-      const container = doc.getElementById('loadcontainer');
+      const container = ownElement(doc, 'loadcontainer');
       container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
       m.checkNetwork('initial');
       device.on('online', () => ctx.mobile.onDeviceOnline());
@@ -89,7 +90,9 @@ export function startupMembers(ctx: Context) {
 
     /** Starts a poll, or joins the one pending, which then carries the newest kind. */
     checkNetwork(loadType?: LoadKind): void {
-      doc.getElementById('loadmessage')?.replaceChildren(...loadingContent('Vérification de la connexion'));
+      ownElementUnder(doc, 'loadcontainer', 'loadmessage')?.replaceChildren(
+        ...loadingContent('Vérification de la connexion'),
+      );
       pollKind = loadType ?? 'initial';
       if (pollTimer !== undefined) return;
       pollTimer = timers.setInterval(tick, ctx.settings.pollIntervalMs);

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { competitionListAddress } from './addresses';
 import type { FlagRequest } from './page-flags';
 import type { Wiring } from './wiring-types';
@@ -13,8 +14,8 @@ interface EntryLoad {
  * A list without rows. An empty squad shown by a render is not asked for again on the show that render brings
  * (that show would load, render and show again without end); the next entry asks again.
  */
-const emptyList = (id: string) => (doc: Document) => {
-  const list = doc.getElementById(id);
+const emptyList = (id: string, rebuiltUnder?: string) => (doc: Document) => {
+  const list = rebuiltUnder ? ownElementUnder(doc, rebuiltUnder, id) : ownElement(doc, id);
   if (list?.hasAttribute('data-empty-squad')) {
     list.removeAttribute('data-empty-squad');
     return false;
@@ -35,7 +36,7 @@ const ENTRY_LOADS: EntryLoad[] = [
   { screen: 'squad', isEmpty: emptyList('squadList'), address: (c) => c.addresses.target_squad },
   {
     screen: 'playerDetail',
-    isEmpty: emptyList('squadDetailedList'),
+    isEmpty: emptyList('squadDetailedList', 'scroller_playerDetail'),
     address: (c) => c.addresses.target_squad,
   },
   { screen: 'videos', isEmpty: emptyList('videoList'), address: (c) => c.addresses.target_video },
@@ -94,6 +95,6 @@ export function bindWiring(ctx: Context, wirings: Wiring[]): void {
     for (const { screen, event, fn } of wiring.pageEvents ?? []) pages.on(screen, event, fn);
     for (const [name, fn] of Object.entries(wiring.windowEvents ?? {})) win.addEventListener(name, fn);
   }
-  const options = doc.getElementById('langOptions');
+  const options = ownElement(doc, 'langOptions');
   if (options) options.hidden = true;
 }

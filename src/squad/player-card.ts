@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { pathImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
@@ -75,7 +76,7 @@ export function playerHead(ctx: Context, player: SquadPlayer): HTMLElement[] {
   return [
     el(doc, 'img', {
       className: 'playerBigPhoto',
-      attrs: { src: `${ctx.settings.domain}${player.photoBig}`, alt: '' },
+      attrs: { src: pathImage(ctx.settings.domain, player.photoBig), alt: '' },
     }),
     el(
       doc,

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import type { PageChange } from '../shell/finish';
 import { sliderContainer } from '../shell/screen-markup';
@@ -39,19 +40,19 @@ export function playerScreensMembers(ctx: Context) {
 
   const reset = (s: PlayerScreen) => {
     const container = sliderContainer(doc, s.list);
-    doc.getElementById(s.area)?.replaceChildren(container);
+    ownElement(doc, s.area)?.replaceChildren(container);
     return container.firstElementChild as HTMLElement;
   };
 
   const openSlider = (s: PlayerScreen) => {
     const container = doc.querySelector<HTMLElement>(`#${s.area} .sliderContainer`);
-    if (container && doc.getElementById(s.list)?.children.length)
+    if (container && ownElementUnder(doc, s.area, s.list)?.children.length)
       slider.open(container, m().currentPlayerSlide);
   };
 
   /** Puts the slides in; an empty squad has no row, so its list is marked for the entry rule. */
   const fill = (s: PlayerScreen, slides: HTMLElement[], empty: boolean) => {
-    const list = doc.getElementById(s.list);
+    const list = ownElementUnder(doc, s.area, s.list);
     list?.replaceChildren(...slides);
     if (empty) list?.setAttribute('data-empty-squad', '');
   };

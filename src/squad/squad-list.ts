@@ -1,7 +1,9 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
+import { pathImage } from '../shell/images';
 import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 
 export const EMPTY_SQUAD = 'No hay plantilla para mostrar';
@@ -22,7 +24,7 @@ function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
       },
       el(doc, 'img', {
         className: 'playerPhoto',
-        attrs: { src: `${ctx.settings.domain}${player.photo}`, alt: '', width: 50, height: 50 },
+        attrs: { src: pathImage(ctx.settings.domain, player.photo), alt: '', width: 50, height: 50 },
       }),
       el(doc, 'span', { className: 'playerNumber', text: shirtNumber(player.number) }),
       el(
@@ -48,7 +50,7 @@ export function squadListMembers(ctx: Context) {
     squadLoad(data: unknown, pagechange: PageChange): void {
       const m = ctx.mobile;
       showClubLogo(ctx);
-      const list = doc.getElementById('squadList');
+      const list = ownElement(doc, 'squadList');
       if (!list) return;
       const groups = parseSquad(data);
       if (groups === null) {

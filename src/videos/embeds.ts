@@ -1,3 +1,4 @@
+import { addressUnder, segment } from '../platform/embed-address';
 import type { Settings } from '../shell/settings';
 
 type Hosts = Pick<Settings, 'youtubeUrl' | 'dailymotionUrl'>;
@@ -17,16 +18,12 @@ const QUERIES: Record<EmbedForm, string> = {
   'dailymotion-no-autoplay': 'logo=0&info=0&autoPlay=0',
 };
 
-// A lone half of a surrogate pair makes encodeURIComponent throw; the service may send one in any text.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
-
-/** The embedded player's address for a video identifier; the identifier cannot leave the embed path. */
+/** The embedded player's address for a video identifier; "" when the identifier would leave the embed path. */
 export function embedAddress(hosts: Hosts, form: EmbedForm, videoId: string): string {
-  const id = encodeURIComponent(videoId.replace(LONE_SURROGATE, '\ufffd'));
   const base = form.startsWith('youtube')
     ? `${hosts.youtubeUrl}/embed/`
     : `${hosts.dailymotionUrl}/embed/video/`;
-  return `${base}${id}?${QUERIES[form]}`;
+  return addressUnder(embedPrefixes(hosts), () => `${base}${segment(videoId)}?${QUERIES[form]}`);
 }
 
 /** The 11 characters after the first "?v=", or else after the first "&v="; "" when the address has neither. */

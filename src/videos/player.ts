@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
 import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
+import { ownElement } from '../platform/own-elements';
 import { embedPrefixes } from './embeds';
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
@@ -12,7 +13,7 @@ export function playerMembers(ctx: Context) {
   return {
     openVideoPlayer(item: HTMLElement): void {
       pages.loading(true);
-      const area = doc.getElementById('scroller_videoPlayer');
+      const area = ownElement(doc, 'scroller_videoPlayer');
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
       if (area && link) {

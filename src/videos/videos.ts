@@ -1,7 +1,9 @@
 import type { Context } from '../context';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { readJson } from '../platform/store';
+import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { isRecord, list, record, text } from '../shell/json';
@@ -17,14 +19,14 @@ const PAGE_STEP = 3;
 export function videosMembers(ctx: Context) {
   const { doc, store, pages, http } = ctx.platform;
   const m = () => ctx.mobile;
-  const videoList = () => doc.getElementById('videoList');
+  const videoList = () => ownElement(doc, 'videoList');
   // A second tap while a page is on its way would fetch and add that same page twice; a page asked for
   // before the list was built again belongs to a list that is gone.
   const pager = pageGuard();
 
   /** The empty text and the list take the same place in the content area. */
   const showEmpty = (message: string | null) => {
-    const area = doc.getElementById('scroller_video');
+    const area = ownElement(doc, 'scroller_video');
     const listEl = videoList();
     area?.querySelector('.videosEmpty')?.remove();
     if (listEl) listEl.hidden = message !== null;
@@ -124,7 +126,7 @@ export function videosMembers(ctx: Context) {
       if (!claim) return;
       const startIndex = control.getAttribute('startindex') ?? '';
       control.replaceChildren(el(doc, 'img', { attrs: { src: BUSY_MORE_IMAGE, alt: '' } }));
-      http.get(`${ctx.addresses.target_video}/start-index:${startIndex}`, {
+      http.get(pagerAddress(ctx.settings, ctx.addresses.target_video, 'start-index', startIndex), {
         success: (page) => {
           if (!claim.settle()) return;
           const current = doc.querySelector<HTMLElement>('#moreVideos .vMore');
@@ -138,7 +140,7 @@ export function videosMembers(ctx: Context) {
                 : el(doc, 'span', { className: 'noMore', text: 'No hay más resultados' }),
             );
           }
-          const more = doc.getElementById('moreVideos');
+          const more = ownElementUnder(doc, 'videoList', 'moreVideos');
           if (more) videoList()?.append(more);
           m().scrollBottom();
           if ((videoList()?.children.length ?? 0) > 0) pages.refreshLists('videos');

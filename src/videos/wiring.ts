@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
 import type { Wiring } from '../shell/wiring-types';
 
 export function videosWiring(ctx: Context): Wiring {
@@ -12,7 +13,7 @@ export function videosWiring(ctx: Context): Wiring {
         screen: 'videoPlayer',
         event: 'hide',
         // Emptying the player is what stops the video, whichever way the screen is left.
-        fn: () => ctx.platform.doc.getElementById('scroller_videoPlayer')?.replaceChildren(),
+        fn: () => ownElement(ctx.platform.doc, 'scroller_videoPlayer')?.replaceChildren(),
       },
     ],
   };

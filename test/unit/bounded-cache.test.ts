@@ -17,3 +17,20 @@ describe('bounded cache', () => {
     expect([cache.size, cache.get('a'), cache.get('b')]).toEqual([2, 1, 3]);
   });
 });
+
+describe('bounded cache by weight', () => {
+  it.each([
+    // [weights written in order, bound, keys kept]
+    [[4, 4, 4], 10, ['b', 'c']],
+    [[2, 2, 2], 10, ['a', 'b', 'c']],
+    [[11, 1], 10, ['b']],
+    [[9, 2], 10, ['b']],
+  ] as const)('weights %j under %i keep %j', (weights, maxWeight, kept) => {
+    const keys = ['a', 'b', 'c'].slice(0, weights.length);
+    const cost = new Map(keys.map((k, i) => [k, weights[i] ?? 0]));
+    const cache = boundedCache<number>(100, { maxWeight, weigh: (k) => cost.get(k) ?? 0 });
+    for (const key of keys) cache.set(key, 1);
+    expect(keys.filter((k) => cache.get(k) !== undefined)).toEqual(kept);
+    expect(cache.weight).toBe(kept.reduce((sum, k) => sum + (cost.get(k) ?? 0), 0));
+  });
+});

@@ -491,11 +491,11 @@ describe('ranking loader', () => {
     expect(h.store.keys().sort()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`].sort());
   });
 
-  it('a full store is emptied for the ranking; if it still does not fit, it is shown and not kept', () => {
-    const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r' });
-    h.store.refuse = (key) => key.includes('.competition.') && h.store.data.has(KEYS.calender);
+  it('a full store makes room from other rankings only; if it still does not fit, it is shown and not kept', () => {
+    const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r', [`${TID}.competition.A`]: '{}' });
+    h.store.refuse = (key) => key.includes('.competition.') && h.store.data.has(`${TID}.competition.A`);
     h.http.reply('competitionId:K', doc);
-    expect(h.store.keys()).toEqual([`${TID}.competition.K`]);
+    expect(h.store.keys()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`]);
     const full = openWith(null, 'K');
     full.store.refuse = () => true;
     full.http.reply('competitionId:K', doc);

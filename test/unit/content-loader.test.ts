@@ -24,7 +24,7 @@ function recordRenders(h: Harness) {
 }
 
 const load = (h: Harness, toPage: string, change: boolean) =>
-  h.mobile.AJAX_LOAD('device', `http://svc.test/${toPage}`, toPage, change);
+  h.mobile.AJAX_LOAD('device', `http://svc.test/mobiles/${toPage}`, toPage, change);
 
 describe('content loader, success', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('content loader, success', () => {
     const h = createHarness({ store: { regid: 'R1', token: 'T1' } });
     const calls = recordRenders(h);
     load(h, 'news', false);
-    h.http.reply('svc.test/news', newsDoc(2));
+    h.http.reply('svc.test/mobiles/news', newsDoc(2));
     expect(JSON.parse(h.store.get(KEYS.newsList) ?? '')).toHaveLength(3);
     expect(calls).toEqual([['newsLoad', false]]);
     expect(h.http.urls().slice(1)).toEqual([
@@ -130,14 +130,14 @@ describe('content loader, success', () => {
     expect(calls).toEqual([['newsLoad', true]]);
   });
 
-  it('shows the banner and renders nothing when the news writes are refused twice', () => {
-    const h = createHarness();
+  it('still renders the fresh news when the news writes are refused twice, and keeps no stale pair', () => {
+    const h = createHarness({ store: { [KEYS.news]: '{"news":[]}', [KEYS.newsList]: '[]' } });
     const calls = recordRenders(h);
     h.store.refuse = () => true;
     load(h, 'news', true);
     h.http.reply('news', newsDoc(1));
-    expect(calls).toEqual([]);
-    expect(h.doc.getElementById('connection-alert')?.hidden).toBe(false);
+    expect(calls).toEqual([['newsLoad', true]]);
+    expect([h.store.get(KEYS.news), h.store.get(KEYS.newsList)]).toEqual([null, null]);
   });
 
   it('shows the banner when a renderer cannot process the document', () => {

@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import { recordOwnElements } from '../../src/platform/own-elements';
 import { browserPages } from '../../src/platform/pages';
 import type { Win } from '../../src/platform/win';
 import { globalTimers } from './support/doubles';
@@ -26,6 +27,7 @@ function screenWith(rows: string[]) {
       }),
     );
   set(rows);
+  recordOwnElements(doc, doc.body);
   const pages = browserPages(win, globalTimers);
   const marks = () =>
     [...list.children].map((li) =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kindOf, scoreOf } from '../../src/push/messages';
+import { PUSH_BATCH_MS } from '../../src/push/pushed-lists';
 import { KEYS } from './support/fixtures';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
 
@@ -226,6 +227,8 @@ describe('news and video messages', () => {
     const update = vi.spyOn(h.mobile, 'updatePage').mockImplementation(() => undefined);
     h.pages.change('news');
     h.mobile.onNotificationGCM(news(true));
+    // Apart, so each is a message of its own rather than one batch.
+    vi.advanceTimersByTime(PUSH_BATCH_MS);
     h.mobile.onNotificationGCM(news(false));
     expect(update.mock.calls).toEqual([['news'], ['news']]);
     expect(banner(h, 'confirm-alert-news')).toBe(false);

@@ -27,7 +27,7 @@ describe('sanitizer', () => {
   it.each([
     [
       '<img src="i.png" alt="A" title="T" class="c" width="20" height="10" style="x" id="y">',
-      '<img src="i.png" alt="A" title="T" class="c" width="20" height="10">',
+      '<img src="i.png" alt="A" title="T" width="20" height="10">',
     ],
     ['<iframe src="http://yt.test/embed/abc"></iframe><b>gol</b>', '<b>gol</b>'],
     ['<a href="http://x.test">enlace</a> <div>d</div>', 'enlace d'],

@@ -10,6 +10,8 @@ describe('build settings from the environment', () => {
     ['APP_POLL_INTERVAL_MS', '2500', { pollIntervalMs: 2500 }],
     ['APP_REQUEST_TIMEOUT_MS', '8000', { requestTimeoutMs: 8000 }],
     ['APP_POLL_INTERVAL_MS', '', { pollIntervalMs: 10000 }],
+    ['APP_MAX_RESPONSE_BYTES', '', { maxResponseBytes: 8 * 1024 * 1024 }],
+    ['APP_MAX_RESPONSE_BYTES', '1048576', { maxResponseBytes: 1048576 }],
   ])('%s=%j gives %j', (name, value, expected) => {
     expect(settingsFromEnv({ [name]: value })).toMatchObject(expected);
   });
@@ -19,6 +21,9 @@ describe('build settings from the environment', () => {
     'refuses APP_POLL_INTERVAL_MS=%j, naming the setting',
     (value) => {
       expect(() => settingsFromEnv({ APP_POLL_INTERVAL_MS: value })).toThrow(/APP_POLL_INTERVAL_MS/);
+      expect(() => settingsFromEnv({ APP_MAX_RESPONSE_BYTES: value })).toThrow(
+        /APP_MAX_RESPONSE_BYTES.*bytes/,
+      );
     },
   );
 });

@@ -1,9 +1,11 @@
 import { JSDOM } from 'jsdom';
 import { createMobile } from '../../../src/mobile';
+import { guardedHttp } from '../../../src/platform/http';
 import { browserPages } from '../../../src/platform/pages';
 import type { PushClient, PushEvent } from '../../../src/platform/push';
 import { createSanitizer } from '../../../src/platform/sanitize';
 import type { Win } from '../../../src/platform/win';
+import { contentBase } from '../../../src/shell/addresses';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
@@ -46,6 +48,7 @@ export function createHarness(options: HarnessOptions = {}) {
       dailymotionUrl: 'http://dm.test',
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
+      maxResponseBytes: 8 * 1024 * 1024,
       ...options.settings,
     },
     options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
@@ -61,7 +64,8 @@ export function createHarness(options: HarnessOptions = {}) {
     {
       doc,
       win,
-      http,
+      // As in the app: nothing is requested outside the content service, whoever built the address.
+      http: guardedHttp(http, [contentBase(settings)]),
       store,
       device,
       pages,
