@@ -1,16 +1,14 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { readJson } from '../platform/store';
-import { parseEntries } from './entries';
+import { entriesOf } from './entries';
 
 /** Builds the article from the stored list, so it opens offline too. */
 export function articleMembers(ctx: Context) {
   const { doc, store, pages, sanitizer } = ctx.platform;
   return {
     descLoad(card: HTMLElement): boolean {
-      const entries = parseEntries(readJson(store, ctx.keys.newsList));
-      const key = Number(card.getAttribute('key'));
-      const entry = Number.isInteger(key) ? entries[key] : undefined;
+      const entry = entriesOf(readJson(store, ctx.keys.newsList)).at(Number(card.getAttribute('key')));
       const area = doc.getElementById('description');
       if (!entry || !area) return true;
       const body = el(doc, 'div', { className: 'articleBody' });
