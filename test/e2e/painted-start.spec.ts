@@ -10,6 +10,7 @@ const layout = (page: Page) =>
       const r = document.querySelector(s)?.getBoundingClientRect();
       return r ? [s, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : [s];
     });
+    // biome-ignore lint/performance/useDomNodeTextContent: what is drawn, the hidden start control left out
     const said = (document.getElementById('loadcontainer') as HTMLElement).innerText.trim();
     return { boxes, said };
   }, WATCHED);
