@@ -84,7 +84,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
   const mobile: Mobile = ctx.mobile;
   Object.assign(mobile, startMembers(ctx), { bindWiring: () => bindWiring(ctx, startWirings(ctx)) });
 
-  const later = import('./mobile-later').then(async (m) => {
+  const later = import('./later-screens').then(async (m) => {
     platform.sanitizer = m.createSanitizer(window, m.embedPrefixes(settings));
     Object.assign(mobile, m.laterMembers(ctx));
     // The screens' taps and events bind after the shell's, in the order a single binding had them.

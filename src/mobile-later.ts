@@ -1,6 +1,5 @@
-// Every screen after the start screen, with the sanitizer and the later screens' styles: loaded by main.ts
-// while the start screen waits for its first connectivity poll.
-import './styles/deferred.css';
+// Every screen after the start screen, with the sanitizer: main.ts loads it (through later-screens.ts, with
+// the screens' styles) while the start screen waits for its first connectivity poll.
 import { competitionsMembers, competitionsWiring } from './competitions/members';
 import type { Context } from './context';
 import { contentLoaderMembers } from './loading/content-loader';
