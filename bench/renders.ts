@@ -170,6 +170,8 @@ interface Timing {
   render: number;
   floor: number;
   classic: number | null;
+  /** News only: a render right after the stored list changed, which reads and parses the whole list again. */
+  changed: number | null;
 }
 
 /**
@@ -242,10 +244,23 @@ function measureInPage([kind, doc, runs, classic]: [Kind, unknown, number, strin
       );
     }
   }
+  const changed: number[] = [];
+  if (kind === 'news') {
+    const key = `${w.tid}.news.data.news`;
+    const stored = localStorage.getItem(key) ?? '';
+    for (let i = 1; i <= 9; i++) {
+      localStorage.setItem(key, stored + ' '.repeat(i));
+      const t = performance.now();
+      render();
+      layout();
+      changed.push(performance.now() - t);
+    }
+  }
   return {
     render: middle(renders),
     floor: middle(floors),
     classic: classic === null ? null : middle(classics),
+    changed: changed.length ? middle(changed) : null,
   };
 }
 
@@ -297,6 +312,9 @@ export async function renderRatios(dist = 'dist') {
       ]);
       const budget = kind === 'news' ? 1.5 : 1.2;
       let figures = `${name}, in Chromium: render ${t.render.toFixed(2)} ms, floor (same markup set once) ${t.floor.toFixed(2)} ms, ratio ${(t.render / t.floor).toFixed(2)} (at most ${budget})`;
+      if (t.changed !== null) {
+        figures += `; right after the stored list changed, which is then parsed whole: ${t.changed.toFixed(2)} ms`;
+      }
       if (t.classic !== null) {
         const versus = t.render / t.classic;
         const floorVersus = t.floor / t.classic;
