@@ -1,6 +1,6 @@
 // The build's weight against its budgets, gzipped, in kB of 1000 bytes: what the first paint waits for,
 // what the start screen loads, and everything a browser can ever be sent.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -51,6 +51,12 @@ export function budgets(dist = 'dist') {
     const role = page.blocking.includes(file) ? 'paint' : start.includes(file) ? 'start' : 'later';
     console.log(`  ${role} ${file}: ${gzKB(join(dist, file)).toFixed(1)} kB gzipped`);
   }
+  const phoneOnly = readdirSync(join(dist, 'assets')).filter(
+    (f) => /\.js$/.test(f) && !shipped.includes(`assets/${f}`),
+  );
+  console.log(
+    `  the phone apps' own chunks, which the worker leaves out: ${sum(phoneOnly.map((f) => `assets/${f}`)).toFixed(1)} kB gzipped in ${phoneOnly.length} files`,
+  );
   const html = gzKB(index);
   line(
     "first paint's blocking bytes (the page and its stylesheet)",
