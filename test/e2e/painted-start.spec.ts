@@ -59,3 +59,23 @@ for (const { name, viewport, large } of CASES) {
     await expect(page.locator('.startMessage')).toHaveCount(0);
   });
 }
+
+test('a first poll tick that comes before the screens have loaded brings the news once they are here', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/later-screens-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+  await page.clock.runFor(10_000);
+  expect(await page.evaluate(() => 'descLoad' in window.mobile)).toBe(false);
+  release();
+  await expect(page.locator('#news')).toBeVisible();
+  await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+});
