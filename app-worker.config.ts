@@ -50,6 +50,8 @@ export function appWorker(names: { name: string; shortName: string }, domain: st
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,png,gif,jpg,svg,webmanifest}'],
+      // The phone apps' own pieces (vite.config.ts names them): a plain browser never runs them.
+      globIgnores: ['assets/native-*.js'],
       // One file: the worker and its Workbox runtime change together.
       inlineWorkboxRuntime: true,
       skipWaiting: false,

@@ -24,8 +24,12 @@ const copyImages = (outDir: string): Plugin => ({
 
 const pageTitle = (title: string): Plugin => ({
   name: 'page-title',
+  // The page's title, and the start screen's heading that the page paints itself.
   transformIndexHtml: (html) =>
-    html.replace(/<title>[^<]*<\/title>/, `<title>${title.replace(/[&<>]/g, '')}</title>`),
+    html.replace(
+      /(<title>|<h1 class="visuallyHidden">)[^<]*(<\/title>|<\/h1>)/g,
+      (_, open: string, close: string) => `${open}${title.replace(/[&<>]/g, '')}${close}`,
+    ),
 });
 
 const outDir = env.APP_OUT_DIR ?? 'dist';
@@ -50,6 +54,16 @@ export default defineConfig({
     terserOptions: { compress: { passes: 3 } },
     // Every browser the build targets follows module preloads itself, or simply fetches the module later.
     modulePreload: { polyfill: false },
+    // Capacitor's plugins and their web stand-ins run only inside the phone apps: named apart, so the app
+    // worker leaves them out and a browser never downloads them.
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes('/@capacitor/') || id.includes('/@capawesome/'))
+            ? `assets/${chunk.name.startsWith('native') ? '' : 'native-'}[name]-[hash].js`
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   publicDir: false,
 });

@@ -1,8 +1,10 @@
 // npm run bench: figures to watch, printed, never asserted.
 import { app, median } from './bench-app';
 import { budgets } from './budgets';
+import { firstVisit } from './first-visit';
 import { longMatch } from './long-match';
 import { renderRatios } from './renders';
+import { warmStarts } from './warm-start';
 
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -101,4 +103,6 @@ timelineCost();
 liveHour();
 budgets();
 await renderRatios();
+await firstVisit();
+await warmStarts();
 longMatch();

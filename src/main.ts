@@ -1,27 +1,25 @@
-import './styles/app.css';
-import './styles/access.css';
-import './styles/long-lists.css';
 import { buildSettings } from './build-settings';
-import { createMobile, type Mobile } from './mobile';
-import { registerAppWorker } from './platform/app-worker';
+import type { Mobile } from './mobile';
+import type { LaterMembers } from './mobile-later';
+import { createContext, startMembers, startWirings } from './mobile-start';
 import { browserDevice } from './platform/device';
 import { browserHttp, guardedHttp } from './platform/http';
 import { nativePlatformOf } from './platform/native';
 import type { nativePieces } from './platform/native-pieces';
 import { browserPages } from './platform/pages';
+import type { Platform } from './platform/platform';
 import { browserPush, type PushEvent } from './platform/push';
-import { createSanitizer, workerScriptUrl } from './platform/sanitize';
+import type { Sanitizer } from './platform/sanitize';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import { contentBase, type FixedAddresses } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
-import { embedPrefixes } from './videos/embeds';
+import { bindWiring } from './shell/wiring';
 
-// The other screens' styles arrive while the start screen waits for its first connectivity poll; the page's
-// own files come from the device or the worker's cache, so a failure here has no better path than none.
-import('./styles/deferred.css').catch(() => undefined);
+// This file and mobile-start.ts are the first script: the start screen is already painted by the page itself,
+// and everything else arrives while the first connectivity poll waits.
 
 declare global {
   interface Window {
@@ -45,26 +43,71 @@ const httpOptions = {
   now: () => Date.now(),
 };
 
+/** Members the start screen may reach before the later screens' code has come; they run once it is here. */
+const WAIT_FOR_LATER: (keyof LaterMembers)[] = [
+  'LoadEverything',
+  'AJAX_LOAD',
+  'updatePage',
+  'newsLoad',
+  'receivedEvent',
+  'onNotificationGCM',
+  'onNotificationAPN',
+];
+
+/** Until DOMPurify arrives with the screens no service markup is shown, so nothing can reach this. */
+const noSanitizerYet = (): never => {
+  throw new Error('the sanitizer comes with the later screens');
+};
+const sanitizerToCome: Sanitizer = {
+  article: noSanitizerYet,
+  inline: noSanitizerYet,
+  text: noSanitizerYet,
+  cached: () => 0,
+  cachedCharacters: () => 0,
+};
+
+const documentReady = new Promise<void>((resolve) => {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  } else resolve();
+});
+
 /** Builds `mobile` on the browser's pieces, or on the phone's when the native shell runs the app. */
 function start(native: ReturnType<typeof nativePieces> | null) {
-  const { mobile, ctx } = createMobile(
-    {
-      doc: document,
-      win: window,
-      // Whatever the app requests stays under the content service's `/mobiles/`, whoever built the address.
-      http: guardedHttp(native?.http ?? browserHttp({ ...httpOptions, fetch: window.fetch.bind(window) }), [
-        contentBase(settings),
-      ]),
-      store: localStorageStore(window.localStorage),
-      device: native?.device ?? browserDevice(window),
-      pages: browserPages(window, timers),
-      timers,
-      sanitizer: createSanitizer(window, embedPrefixes(settings)),
-      slider: lateSlider(timers),
-      push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
-    },
-    settings,
-  );
+  const platform: Platform = {
+    doc: document,
+    win: window,
+    // Whatever the app requests stays under the content service's `/mobiles/`, whoever built the address.
+    http: guardedHttp(native?.http ?? browserHttp({ ...httpOptions, fetch: window.fetch.bind(window) }), [
+      contentBase(settings),
+    ]),
+    store: localStorageStore(window.localStorage),
+    device: native?.device ?? browserDevice(window),
+    pages: browserPages(window, timers),
+    timers,
+    sanitizer: sanitizerToCome,
+    slider: lateSlider(timers),
+    push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
+  };
+  const ctx = createContext(platform, settings);
+  const mobile: Mobile = ctx.mobile;
+  Object.assign(mobile, startMembers(ctx), { bindWiring: () => bindWiring(ctx, startWirings(ctx)) });
+
+  const later = import('./later-screens').then(async (m) => {
+    platform.sanitizer = m.createSanitizer(window, m.embedPrefixes(settings));
+    Object.assign(mobile, m.laterMembers(ctx));
+    // The screens' taps and events bind after the shell's, in the order a single binding had them.
+    await documentReady;
+    bindWiring(ctx, m.laterWirings(ctx));
+    // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
+    if (import.meta.env.PROD) m.registerAppWorker(window, (file) => m.workerScriptUrl(window, file));
+  });
+  for (const name of WAIT_FOR_LATER) {
+    const waiting = (...args: unknown[]) => {
+      void later.then(() => (mobile[name] as (...a: unknown[]) => unknown)(...args));
+    };
+    Object.assign(mobile, { [name]: waiting });
+  }
 
   // The settings and the five main addresses are globals beside `mobile`; `lang` and `liveCom` read through.
   const globals: (keyof Settings)[] = ['domain', 'tid', 'cid', 'year', 'lang', 'liveCom'];
@@ -76,15 +119,10 @@ function start(native: ReturnType<typeof nativePieces> | null) {
   }
   window.mobile = mobile;
 
-  // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
-  if (import.meta.env.PROD) registerAppWorker(window, (file) => workerScriptUrl(window, file));
-
-  const ready = () => {
+  void documentReady.then(() => {
     mobile.initialize();
     mobile.bindWiring();
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
-  else ready();
+  });
 }
 
 const nativeName = nativePlatformOf(window);

@@ -72,7 +72,7 @@ export function standingsTable(
         }),
         el(doc, 'strong', { className: 'teamName', text: name }),
       ),
-      el(doc, 'td', { className: 'points' }, el(doc, 'strong', { text: text(stats.points) })),
+      el(doc, 'td', { className: 'points', text: text(stats.points) }),
       ...STATS.map((key) => el(doc, 'td', { className: key, text: text(stats[key]) })),
     );
   });

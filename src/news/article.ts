@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
-import { parseEntries } from './entries';
+import { entriesOf } from './entries';
 import { readNewsList } from './unstored-news';
 
 /** Builds the article from the stored list, so it opens offline too. */
@@ -9,9 +9,7 @@ export function articleMembers(ctx: Context) {
   const { doc, store, pages, sanitizer } = ctx.platform;
   return {
     descLoad(card: HTMLElement): boolean {
-      const entries = parseEntries(readNewsList(store, ctx.keys.newsList));
-      const key = Number(card.getAttribute('key'));
-      const entry = Number.isInteger(key) ? entries[key] : undefined;
+      const entry = entriesOf(readNewsList(store, ctx.keys.newsList)).at(Number(card.getAttribute('key')));
       const area = ownElement(doc, 'description');
       if (!entry || !area) return true;
       const body = el(doc, 'div', { className: 'articleBody' });

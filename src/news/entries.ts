@@ -9,17 +9,34 @@ export interface NewsEntry {
   contentImage: string;
 }
 
-export function parseEntries(value: unknown): NewsEntry[] {
-  return list(value).map((item) => {
-    const r = record(item);
-    return {
-      title: text(r.title),
-      url: text(r.url),
-      content: text(r.content),
-      enclosureLink: text(r.enclosureLink),
-      contentImage: text(r.contentImage),
-    };
-  });
+/** The stored list, each entry checked when it is first asked for: a page shows ten of up to a thousand. */
+export interface Entries {
+  readonly length: number;
+  /** The entry at a key, or nothing past the list's end or for a key that is not a whole number. */
+  at(key: number): NewsEntry | undefined;
+}
+
+export function entriesOf(value: unknown): Entries {
+  const items = list(value);
+  const checked: NewsEntry[] = [];
+  return {
+    length: items.length,
+    at(key) {
+      if (!Number.isInteger(key) || key < 0 || key >= items.length) return undefined;
+      const done = checked[key];
+      if (done) return done;
+      const r = record(items[key]);
+      const entry = {
+        title: text(r.title),
+        url: text(r.url),
+        content: text(r.content),
+        enclosureLink: text(r.enclosureLink),
+        contentImage: text(r.contentImage),
+      };
+      checked[key] = entry;
+      return entry;
+    },
+  };
 }
 
 export const isEndEntry = (entry: NewsEntry) => entry.url === '#';

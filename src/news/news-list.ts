@@ -1,12 +1,13 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
+import { parseStored } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
 import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
-import { isEndEntry, isSkipped, type NewsEntry, parseEntries } from './entries';
+import { type Entries, entriesOf, isEndEntry, isSkipped } from './entries';
 import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';
 import { readNewsList } from './unstored-news';
 
@@ -16,7 +17,16 @@ export const MORE_RESET_MS = 1000;
 export function newsListMembers(ctx: Context) {
   const { doc, store, pages, timers } = ctx.platform;
   const newsList = () => ownElement(doc, 'newsList');
-  const storedEntries = (): NewsEntry[] => parseEntries(readNewsList(store, ctx.keys.newsList));
+  // The whole stored list is read at every render; a refresh or a background build that finds the same text
+  // again reuses what the last one parsed and checked, as nothing here changes the entries. With no stored
+  // copy, the list held for this run (if any) is read as it is now.
+  let read: { text: string; entries: Entries } | undefined;
+  const storedEntries = (): Entries => {
+    const text = store.get(ctx.keys.newsList);
+    if (!text) return entriesOf(readNewsList(store, ctx.keys.newsList));
+    if (read?.text !== text) read = { text, entries: entriesOf(parseStored(text)) };
+    return read.entries;
+  };
   let moreReset: number | undefined;
 
   const setMoreImages = (src: string) => {
@@ -26,9 +36,10 @@ export function newsListMembers(ctx: Context) {
   };
 
   /** The first page: ten places, then the more control or the end row. */
-  const firstPage = (entries: NewsEntry[]): HTMLLIElement[] => {
+  const firstPage = (entries: Entries): HTMLLIElement[] => {
     const rows: HTMLLIElement[] = [];
-    for (const [key, entry] of entries.slice(0, PAGE_SIZE + 1).entries()) {
+    for (let key = 0; key <= PAGE_SIZE && key < entries.length; key += 1) {
+      const entry = entries.at(key)!;
       if (isEndEntry(entry)) rows.push(hiddenEndRow(doc, entry));
       else if (key === PAGE_SIZE) rows.push(moreControlRow(doc, key));
       else if (!isSkipped(entry)) rows.push(newsItem(doc, ctx.platform.sanitizer, entry, key));
@@ -42,7 +53,8 @@ export function newsListMembers(ctx: Context) {
       const logoPath = record(isRecord(data) ? data.beforeFilter : null).team_logo_path;
       if (typeof logoPath === 'string') {
         const logo = pathImage(ctx.settings.domain, logoPath);
-        store.set(ctx.keys.teamLogo, logo);
+        // A write is slow on a phone and this one rarely changes: only a new address is written.
+        if (store.get(ctx.keys.teamLogo) !== logo) store.set(ctx.keys.teamLogo, logo);
         showClubLogo(ctx, logo);
       }
       const list = newsList();
@@ -61,20 +73,20 @@ export function newsListMembers(ctx: Context) {
       const start = Number(control.getAttribute('key'));
       const controlRow = control.closest('li');
       const rows: HTMLLIElement[] = [];
-      const first = Number.isInteger(start) ? entries[start] : undefined;
+      const first = entries.at(start);
       if (!first?.title) {
         controlRow?.remove();
         rows.push(inertMoreRow(doc));
       } else {
         for (let key = start, taken = 1; ; key += 1, taken += 1) {
-          const entry = entries[key]!;
+          const entry = entries.at(key)!;
           if (isEndEntry(entry)) {
             rows.push(endRow(doc, entry));
             controlRow?.remove();
           } else if (!isSkipped(entry)) {
             rows.push(newsItem(doc, ctx.platform.sanitizer, entry, key));
           }
-          const next = entries[key + 1];
+          const next = entries.at(key + 1);
           if (!next?.title || isEndEntry(entry)) {
             // A list that runs out without its end entry has nothing more to page: tapping again would repeat it.
             if (!isEndEntry(entry)) controlRow?.remove();

@@ -3,8 +3,16 @@ import type { Sanitizer } from '../platform/sanitize';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import { type NewsEntry, teaserOf } from './entries';
 
+// An entry lives as long as the stored list it was read from stays the same: its teaser is cleaned once.
+const teasers = new WeakMap<NewsEntry, string>();
+
 export function newsItem(doc: Document, sanitizer: Sanitizer, entry: NewsEntry, key: number): HTMLLIElement {
   const picture = entry.enclosureLink || entry.contentImage;
+  let teaser = teasers.get(entry);
+  if (teaser === undefined) {
+    teaser = teaserOf(sanitizer, entry.content);
+    teasers.set(entry, teaser);
+  }
   const card = el(
     doc,
     'a',
@@ -15,7 +23,7 @@ export function newsItem(doc: Document, sanitizer: Sanitizer, entry: NewsEntry, 
       'div',
       { className: 'newsBand' },
       el(doc, 'h2', { className: 'newsTitle', text: entry.title }),
-      el(doc, 'p', { className: 'newsTeaser', text: teaserOf(sanitizer, entry.content) }),
+      el(doc, 'p', { className: 'newsTeaser', text: teaser }),
     ),
   );
   if (picture) card.style.backgroundImage = cssUrl(picture);

@@ -15,7 +15,11 @@ export function isPresent(store: KeyValueStore, key: string): boolean {
 
 /** Parses a stored copy; an absent or unreadable copy is null, never an exception. */
 export function readJson(store: KeyValueStore, key: string): unknown {
-  const text = store.get(key);
+  return parseStored(store.get(key));
+}
+
+/** The text of a stored copy, parsed as `readJson` does. */
+export function parseStored(text: string | null): unknown {
   if (text === null || text === '') return null;
   try {
     return JSON.parse(text);

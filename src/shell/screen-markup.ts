@@ -158,6 +158,8 @@ function homeBody(doc: Document): HTMLElement {
 /** Builds the thirteen screens, hidden but the start screen, and the overlays above them. */
 export function buildScreens(doc: Document, root: HTMLElement): void {
   for (const spec of SCREENS) {
+    // The page paints the start screen itself, before any script; the app takes that one over.
+    if (spec.id === 'home' && doc.getElementById('home')) continue;
     root.append(
       el(
         doc,

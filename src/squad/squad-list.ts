@@ -8,40 +8,46 @@ import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 
 export const EMPTY_SQUAD = 'No hay plantilla para mostrar';
 
-function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
-  const doc = ctx.platform.doc;
-  return el(
+/** The empty shape of a player row, cloned for every player; built in the document the rows are built in. */
+const shapes = new WeakMap<Document, HTMLLIElement>();
+
+function rowShape(doc: Document): HTMLLIElement {
+  const known = shapes.get(doc);
+  if (known) return known;
+  const shape = el(
     doc,
     'li',
     { className: 'playerRow' },
     el(
       doc,
       'a',
-      {
-        id: 'toPlayerDetail',
-        className: 'playerItem',
-        attrs: { slideCount: player.slide, href: '#playerDetail' },
-      },
-      el(doc, 'img', {
-        className: 'playerPhoto',
-        attrs: { src: pathImage(ctx.settings.domain, player.photo), alt: '', width: 50, height: 50 },
-      }),
-      el(doc, 'span', { className: 'playerNumber', text: shirtNumber(player.number) }),
+      { id: 'toPlayerDetail', className: 'playerItem', attrs: { href: '#playerDetail' } },
+      el(doc, 'img', { className: 'playerPhoto', attrs: { alt: '', width: 50, height: 50 } }),
+      el(doc, 'span', { className: 'playerNumber' }),
+      // The name, and under it the nationality: a flag without address and an empty national team.
       el(
         doc,
         'span',
         { className: 'playerText' },
-        el(doc, 'strong', { text: `${player.firstName} ${player.lastName}` }),
-        el(
-          doc,
-          'span',
-          { className: 'nationality' },
-          el(doc, 'img', { className: 'flag', attrs: { src: '', alt: '' } }),
-          el(doc, 'span', { className: 'nationalTeam' }),
-        ),
+        el(doc, 'strong'),
+        el(doc, 'img', { className: 'flag', attrs: { src: '', alt: '' } }),
+        el(doc, 'span', { className: 'nationalTeam' }),
       ),
     ),
   );
+  shapes.set(doc, shape);
+  return shape;
+}
+
+function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
+  const row = rowShape(ctx.platform.doc).cloneNode(true) as HTMLLIElement;
+  const item = row.firstElementChild as HTMLElement;
+  const [photo, number, text] = item.children as unknown as [Element, Element, Element];
+  item.setAttribute('slideCount', String(player.slide));
+  photo.setAttribute('src', pathImage(ctx.settings.domain, player.photo));
+  number.textContent = shirtNumber(player.number);
+  (text.firstElementChild as Element).textContent = `${player.firstName} ${player.lastName}`;
+  return row;
 }
 
 export function squadListMembers(ctx: Context) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entriesOf } from '../../src/news/entries';
 import { END, entry, KEYS, newsDoc } from './support/fixtures';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
 
@@ -121,6 +122,39 @@ describe('news list', () => {
     const home = h.doc.querySelector('#matchCommentaryHead img.teamLogo');
     expect(home?.id).toBe('teamLogo');
     expect(home?.hasAttribute('src')).toBe(false);
+  });
+
+  it('renders the stored list as it is now, whether its text changed or not', () => {
+    const h = withNews(newsDoc(12).news);
+    h.mobile.newsLoad({}, false);
+    const titles = () => [...h.doc.querySelectorAll('.newsTitle')].map((t) => t.textContent);
+    const before = titles();
+    h.mobile.newsLoad({}, false);
+    expect(titles()).toEqual(before);
+    h.store.set(KEYS.newsList, JSON.stringify([entry(7, { title: 'Nueva' }), END]));
+    h.mobile.newsLoad({}, false);
+    expect(titles()).toEqual(['Nueva']);
+    h.store.set(KEYS.newsList, '{not json');
+    h.mobile.newsLoad({}, false);
+    expect(rows(h)).toEqual([]);
+  });
+
+  it.each([
+    ['a key past the end', 3],
+    ['a negative key', -1],
+    ['a key that is not whole', 1.5],
+    ['no number at all', Number.NaN],
+  ])('reads no entry at %s', (_, key) => {
+    const entries = entriesOf([entry(0), entry(1), END]);
+    expect(entries.length).toBe(3);
+    expect(entries.at(key)).toBeUndefined();
+  });
+
+  it('reads an entry that is not a record as one of empty texts, and the same entry each time', () => {
+    const entries = entriesOf([null, entry(1)]);
+    expect(entries.at(0)).toEqual({ title: '', url: '', content: '', enclosureLink: '', contentImage: '' });
+    expect(entries.at(1)?.title).toBe(entry(1).title);
+    expect(entries.at(1)).toBe(entries.at(1));
   });
 
   it('survives a document without its header data', () => {

@@ -1,0 +1,44 @@
+// Every screen after the start screen, with the sanitizer: main.ts loads it (through later-screens.ts, with
+// the screens' styles) while the start screen waits for its first connectivity poll.
+import { competitionsMembers, competitionsWiring } from './competitions/members';
+import type { Context } from './context';
+import { contentLoaderMembers } from './loading/content-loader';
+import { pageSetMembers } from './loading/page-set';
+import { matchesMembers, matchesWiring } from './matches/members';
+import { newsMembers, newsWiring } from './news/members';
+import { pushMembers, pushWiring } from './push/members';
+import type { Wiring } from './shell/wiring-types';
+import { squadMembers, squadWiring } from './squad/members';
+import { playerMembers } from './videos/player';
+import { videosMembers } from './videos/videos';
+import { videosWiring } from './videos/wiring';
+
+export { registerAppWorker } from './platform/app-worker';
+export { createSanitizer, workerScriptUrl } from './platform/sanitize';
+export { embedPrefixes } from './videos/embeds';
+
+/** Content loading, the screens' renderers and the push messages. */
+export function laterMembers(ctx: Context) {
+  return {
+    ...contentLoaderMembers(ctx),
+    ...pageSetMembers(ctx),
+    ...newsMembers(ctx),
+    ...matchesMembers(ctx),
+    ...playerMembers(ctx),
+    ...videosMembers(ctx),
+    ...squadMembers(ctx),
+    ...competitionsMembers(ctx),
+    ...pushMembers(ctx),
+  };
+}
+
+export const laterWirings = (ctx: Context): Wiring[] => [
+  newsWiring(ctx),
+  matchesWiring(ctx),
+  videosWiring(ctx),
+  squadWiring(ctx),
+  competitionsWiring(ctx),
+  pushWiring(ctx),
+];
+
+export type LaterMembers = ReturnType<typeof laterMembers>;
