@@ -15,6 +15,7 @@ import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import type { FixedAddresses } from './shell/addresses';
+import { watchFailedPictures } from './shell/picture-fallback';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { embedPrefixes } from './videos/embeds';
@@ -32,6 +33,7 @@ declare global {
 const settings = runSettings(buildSettings(window), new Date());
 const timers = windowTimers(window);
 buildScreens(document, document.getElementById('app') ?? document.body);
+watchFailedPictures(document);
 
 // Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
 const pushHandler = (name: string) => {
