@@ -1,6 +1,7 @@
 import './styles/app.css';
 import './styles/access.css';
 import './styles/long-lists.css';
+import './styles/theme.css';
 import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { registerAppWorker } from './platform/app-worker';

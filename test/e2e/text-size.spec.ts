@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnline, test } from './fixtures';
-
-/** The phone's font-size setting at twice its default, as the browser's own default text size. */
-async function doubleTextSize(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-}
+import { doubleTextSize, expect, startOnline, test } from './fixtures';
 
 /**
  * Text the fan cannot read whole on the shown screen: a box that clips its own text, or two pieces of text
