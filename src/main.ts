@@ -16,7 +16,6 @@ import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
 import type { FixedAddresses } from './shell/addresses';
-import { watchFailedPictures } from './shell/picture-fallback';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { embedPrefixes } from './videos/embeds';
@@ -34,7 +33,10 @@ declare global {
 const settings = runSettings(buildSettings(window), new Date());
 const timers = windowTimers(window);
 buildScreens(document, document.getElementById('app') ?? document.body);
-watchFailedPictures(document);
+// Not needed for the first screen's own drawing; pictures that failed before it arrives are put right then.
+import('./shell/picture-fallback')
+  .then(({ watchFailedPictures }) => watchFailedPictures(document))
+  .catch(() => undefined);
 
 // Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
 const pushHandler = (name: string) => {

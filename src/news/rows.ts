@@ -1,6 +1,6 @@
 import { cssUrl, el } from '../platform/dom';
 import type { Sanitizer } from '../platform/sanitize';
-import { newsBackground } from '../shell/picture-fallback';
+import { newsBackground } from '../shell/placeholders';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import { type NewsEntry, teaserOf } from './entries';
 

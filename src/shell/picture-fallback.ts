@@ -1,17 +1,12 @@
 /**
  * Pictures of the service that fail to arrive (offline, gone) show the club's stand-in for their kind instead
  * of the browser's broken-image icon. One capturing listener for every screen: error events do not bubble,
- * but they pass the document on their way down. Part of the first bundle, so it stays small.
+ * but they pass the document on their way down. Loaded right after start, not with the first screen; what
+ * failed before it came is put right when it starts.
  */
+import { PLACEHOLDERS } from './placeholders';
 
-export const PLACEHOLDERS = {
-  team: 'img/placeholders/team.png',
-  player: 'img/placeholders/player.png',
-  news: 'img/placeholders/news.png',
-  venue: 'img/placeholders/venue.png',
-} as const;
-
-export type PictureKind = keyof typeof PLACEHOLDERS;
+type PictureKind = keyof typeof PLACEHOLDERS;
 
 // First match wins: a venue's picture sits in a result row beside the teams' crests.
 const KINDS: [string, PictureKind][] = [
@@ -28,11 +23,6 @@ const KINDS: [string, PictureKind][] = [
 export function pictureKind(img: Element): PictureKind | null {
   for (const [selector, kind] of KINDS) if (img.matches(selector)) return kind;
   return null;
-}
-
-/** A news card's background: its picture over the stand-in, which shows when the picture does not come. */
-export function newsBackground(pictureUrl: string): string {
-  return `${pictureUrl}, url("${PLACEHOLDERS.news}")`;
 }
 
 const isImage = (node: unknown): node is HTMLImageElement =>
@@ -74,6 +64,7 @@ export function watchFailedPictures(doc: Document): () => void {
       }
     });
   observer?.observe(doc.body, { childList: true, subtree: true });
+  for (const img of doc.images) if (failed(img)) standIn(img);
   return () => {
     doc.removeEventListener('error', onError, true);
     observer?.disconnect();

@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLACEHOLDERS, pictureKind, watchFailedPictures } from '../../src/shell/picture-fallback';
+import { pictureKind, watchFailedPictures } from '../../src/shell/picture-fallback';
+import { PLACEHOLDERS } from '../../src/shell/placeholders';
 
 const page = () => new JSDOM('<!doctype html><body></body>').window.document;
 
@@ -93,6 +94,13 @@ describe('a picture that fails', () => {
       PLACEHOLDERS.player,
       'http://svc.test/small.png',
     ]);
+  });
+
+  it('before the watch starts is put right when it starts', () => {
+    const doc = page();
+    const early = broken(placed(doc, 'IMG', '<img class="teamLogo" src="http://svc.test/logo.png">'));
+    stop = watchFailedPictures(doc);
+    expect(early.getAttribute('src')).toBe(PLACEHOLDERS.team);
   });
 
   it('is left as it is once the watch is stopped', async () => {
