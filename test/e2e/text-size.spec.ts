@@ -248,3 +248,25 @@ for (const [size, grow] of [
     expect.soft(await barsOverIcons(page), 'statistics').toEqual([]);
   });
 }
+
+test('at every phone width the bracket keeps its boxes clear of its button and inside the screen', async ({
+  page,
+}) => {
+  await startOnline(page);
+  await page.locator('.page:visible [id="competitionListFooterButton"]').click();
+  await page.locator('[id="compLoader"][comp-slug="copa-regional"]').click();
+  await expect(page.locator('.knockout-brackets')).toBeVisible();
+  // All four columns without the button, then three and two beside it, from the widest down: a margin left by a
+  // toggle stays in the widest layout until a narrower one resets it. Below 311 pixels one column is shown, and
+  // its toggle asks for three columns in what is left: that layout cannot hold them whole.
+  for (const width of [600, 560, 480, 450, 412, 360, 320]) {
+    await page.setViewportSize({ width, height: 740 });
+    await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+    expect.soft(await hiddenBoxes(page), `${width} pixels, first half`).toEqual([]);
+    expect.soft(await cutNames(page), `${width} pixels, first half`).toEqual([]);
+    if (await page.locator('.knockoutBracketButton').isHidden()) continue;
+    await page.locator('.knockoutBracketButton').click();
+    expect.soft(await hiddenBoxes(page), `${width} pixels, second half`).toEqual([]);
+    expect.soft(await cutNames(page), `${width} pixels, second half`).toEqual([]);
+  }
+});
