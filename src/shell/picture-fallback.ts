@@ -12,7 +12,7 @@ type PictureKind = keyof typeof PLACEHOLDERS;
 const KINDS: [string, PictureKind][] = [
   ['.playerPhoto, .playerBigPhoto', 'player'],
   ['.resultRow .venue img', 'venue'],
-  ['.articlePicture, #description img, .thumbnailImage', 'news'],
+  ['.articlePicture, #description img, .thumbnailImage, .thumbPicture img', 'news'],
   [
     '.teamLogo, .matchLogo, .matchTeamLogo, .teamImage, .bracketResult img, #headerlogo, .competitionLogo',
     'team',

@@ -43,6 +43,7 @@ describe('the kind of a picture, by where the screens put it', () => {
     ['<div id="description">IMG</div>', '<img class="articlePicture">', 'news'],
     ['<div id="description"><p>IMG</p></div>', '<img>', 'news'],
     ['<div class="videoThumbnail">IMG</div>', '<img class="thumbnailImage">', 'news'],
+    ['<a class="videoThumb"><span class="thumbPicture">IMG</span></a>', '<img>', 'news'],
     ['<td class="statIcon">IMG</td>', '<img>', null],
     ['<a class="aMore">IMG</a>', '<img>', null],
   ])('%s %s: %s', (markup, img, kind) => {
