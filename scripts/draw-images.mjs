@@ -19,6 +19,13 @@ import {
   threeDots,
   zentrix,
 } from './art/icons.mjs';
+import {
+  backgroundLight,
+  newsPlaceholder,
+  playerPlaceholder,
+  teamPlaceholder,
+  venuePlaceholder,
+} from './art/placeholders.mjs';
 import { openRaster } from './raster.mjs';
 
 const { applyPalette, GIFEncoder, quantize } = gifenc;
@@ -57,6 +64,12 @@ const gif = async (path, frames, w, h, delay) => {
 };
 
 await jpg('img/bg.jpg', background, 720, 1280);
+await jpg('img/bg-light.jpg', backgroundLight, 720, 1280);
+// What a screen shows when a crest, a photo or a picture of the service fails to arrive.
+await png('img/placeholders/team.png', teamPlaceholder, 100);
+await png('img/placeholders/player.png', playerPlaceholder, 400);
+await png('img/placeholders/news.png', newsPlaceholder, 640, 360);
+await png('img/placeholders/venue.png', venuePlaceholder, 100);
 await png('img/zentrix.png', zentrix, 280, 80);
 await png('img/mobile/refresher.png', refresher(), 50);
 await gif(

@@ -3,3 +3,4 @@
 import './styles/deferred.css';
 
 export * from './mobile-later';
+export { watchFailedPictures } from './shell/picture-fallback';

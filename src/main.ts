@@ -95,6 +95,8 @@ function start(native: ReturnType<typeof nativePieces> | null) {
 
   const later = import('./later-screens').then(async (m) => {
     platform.sanitizer = m.createSanitizer(window, m.embedPrefixes(settings));
+    // Pictures that failed before the screens' code came are put right then.
+    m.watchFailedPictures(document);
     Object.assign(mobile, m.laterMembers(ctx));
     // The screens' taps and events bind after the shell's, in the order a single binding had them.
     await documentReady;

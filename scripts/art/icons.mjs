@@ -79,6 +79,16 @@ export const zentrix = `<svg xmlns="http://www.w3.org/2000/svg" width="280" heig
 <text x="76" y="54" font-family="Arial, Helvetica, sans-serif" font-size="38" font-weight="700" letter-spacing="4" fill="#ffffff">ZENTRIX</text>
 </svg>`;
 
+/** A futsal court's lines on the 720 by 1280 background. */
+export const court = (
+  colour,
+  opacity,
+) => `<g fill="none" stroke="${colour}" stroke-opacity="${opacity}" stroke-width="6">
+<rect x="60" y="120" width="600" height="1040" rx="4"/>
+<path d="M60 640h600"/><circle cx="360" cy="640" r="110"/>
+<path d="M210 120a150 150 0 0 0 300 0M210 1160a150 150 0 0 1 300 0"/>
+</g>`;
+
 /** The background picture: a futsal court under the hall's lights, dark enough for white text. */
 export const background = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
 <defs>
@@ -86,11 +96,7 @@ export const background = `<svg xmlns="http://www.w3.org/2000/svg" width="720" h
 <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0f3a78" stop-opacity=".0"/><stop offset="1" stop-color="#04142e" stop-opacity=".9"/></linearGradient>
 </defs>
 <rect width="720" height="1280" fill="url(#light)"/>
-<g fill="none" stroke="#ffffff" stroke-opacity=".13" stroke-width="6">
-<rect x="60" y="120" width="600" height="1040" rx="4"/>
-<path d="M60 640h600"/><circle cx="360" cy="640" r="110"/>
-<path d="M210 120a150 150 0 0 0 300 0M210 1160a150 150 0 0 1 300 0"/>
-</g>
+${court('#ffffff', '.13')}
 <circle cx="360" cy="640" r="9" fill="#ffffff" fill-opacity=".18"/>
 <rect width="720" height="1280" fill="url(#floor)"/>
 </svg>`;

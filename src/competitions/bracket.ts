@@ -33,6 +33,15 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
   const row = (side: 'home' | 'away') => {
     const team = record(bracketMatch[side === 'home' ? 'HomeTeam' : 'AwayTeam']);
     const name = text(team.name);
+    // A box has room for a few letters only: the service's short form when it gives one, the whole name
+    // still in the title and for screen readers.
+    const short = text(team.short_name).trim();
+    const shown = short
+      ? [
+          el(doc, 'span', { className: 'sideName', text: short, attrs: { 'aria-hidden': 'true' } }),
+          el(doc, 'span', { className: 'visuallyHidden', text: name }),
+        ]
+      : [el(doc, 'span', { className: 'sideName', text: name })];
     return el(
       doc,
       'tr',
@@ -44,7 +53,7 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
         el(doc, 'img', {
           attrs: { src: mediaImage(ctx.settings.domain, team.media_id, 25), alt: '', width: 15, height: 15 },
         }),
-        el(doc, 'span', { className: 'sideName', text: name }),
+        ...shown,
       ),
       ...cells(side),
     );

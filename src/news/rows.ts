@@ -1,5 +1,6 @@
 import { cssUrl, el } from '../platform/dom';
 import type { Sanitizer } from '../platform/sanitize';
+import { newsBackground } from '../shell/placeholders';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import { type NewsEntry, teaserOf } from './entries';
 
@@ -26,7 +27,7 @@ export function newsItem(doc: Document, sanitizer: Sanitizer, entry: NewsEntry, 
       el(doc, 'p', { className: 'newsTeaser', text: teaser }),
     ),
   );
-  if (picture) card.style.backgroundImage = cssUrl(picture);
+  if (picture) card.style.backgroundImage = newsBackground(cssUrl(picture));
   return el(doc, 'li', { className: 'newsItem' }, card);
 }
 

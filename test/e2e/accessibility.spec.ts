@@ -5,23 +5,31 @@ import { expect, sendPush, startOnline, test } from './fixtures';
 type Finding = { id: string; impact: string; targets: string[] };
 
 /**
- * Every finding axe makes on what the fan sees now. Zooming is turned off on purpose (an app's viewport, where
- * text sizes follow the phone's own font-size setting instead), so the rule against a fixed viewport is left out.
+ * Every finding axe makes on what the fan sees now, in the dark theme and in the light one (the phone's own
+ * setting picks it). Zooming is turned off on purpose (an app's viewport, where text sizes follow the phone's
+ * own font-size setting instead), so the rule against a fixed viewport is left out.
  */
 async function audit(page: Page, where: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  const found = results.violations.map((v) => ({
-    id: `${where}: ${v.id}`,
-    impact: v.impact ?? 'unknown',
-    targets: v.nodes.map((n) => n.target.join(' ')),
-  }));
+  const found: Finding[] = [];
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const seen = `${where} (${colorScheme})`;
+    const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+    found.push(
+      ...results.violations.map((v) => ({
+        id: `${seen}: ${v.id}`,
+        impact: v.impact ?? 'unknown',
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      })),
+    );
+    if (process.env.A11Y_REPORT) {
+      const nodes = results.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+      const undecided = nodes.map((n) => `${n.any[0]?.data?.messageKey ?? '?'} ${n.target.join(' ')}`);
+      console.log(JSON.stringify({ where: seen, found, undecidedContrast: undecided.length, undecided }));
+    }
+  }
   const small = await smallTargets(page);
   if (small.length > 0) found.push({ id: `${where}: small tap targets`, impact: 'serious', targets: small });
-  if (process.env.A11Y_REPORT) {
-    const nodes = results.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? [];
-    const undecided = nodes.map((n) => `${n.any[0]?.data?.messageKey ?? '?'} ${n.target.join(' ')}`);
-    console.log(JSON.stringify({ where, found, undecidedContrast: undecided.length, undecided }));
-  }
   return found;
 }
 

@@ -38,6 +38,12 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
+/** The phone's font-size setting at twice its default, as the browser's own default text size. */
+export async function doubleTextSize(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
 /** Starts the app and lets the first connectivity poll tick. */
 export async function startOnline(page: Page) {
   await page.goto('./');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnline, test } from './fixtures';
+import { doubleTextSize, expect, startOnline, test } from './fixtures';
 
 // Each screen a fan sees most is compared against its committed reference at both widths. The service's
 // documents are built at one fixed moment (the live match pinned in its 20th minute) and the page's clock
@@ -67,48 +67,107 @@ const look = async (page: Page, name: string) => {
 
 const openFooter = (page: Page, id: string) => page.locator(`.page:visible [id="${id}"]`).click();
 
-for (const [width, height] of [
-  [360, 740],
-  [768, 1024],
-] as const) {
-  test.describe(`at ${width} pixels wide`, () => {
-    test.beforeEach(async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await pinService(page);
-      await startOnline(page);
-      await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
-    });
+const openCompetition = async (page: Page, slug: string) => {
+  await openFooter(page, 'competitionListFooterButton');
+  await page.locator(`[id="compLoader"][comp-slug="${slug}"]`).click();
+};
 
-    test('news', async ({ page }) => {
-      await look(page, `news-${width}`);
-    });
+// The phone's light or dark setting picks the theme; the dark references keep their first names.
+for (const colorScheme of ['dark', 'light'] as const) {
+  const themed = (name: string) => (colorScheme === 'dark' ? name : `${name}-light`);
+  for (const [width, height] of [
+    [360, 740],
+    [768, 1024],
+  ] as const) {
+    test.describe(`${colorScheme}, at ${width} pixels wide`, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await pinService(page);
+        await startOnline(page);
+        await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+      });
 
-    test('calendar', async ({ page }) => {
-      await openFooter(page, 'calenderFooterButton');
-      await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
-      await look(page, `calendar-${width}`);
-    });
+      test('news', async ({ page }) => {
+        await look(page, themed(`news-${width}`));
+      });
 
-    test('match centre', async ({ page }) => {
-      await openFooter(page, 'calenderFooterButton');
-      await page.locator('#matchListLive [id="loader"]').click();
-      await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
-      await expect(page.locator('#page-loader')).toBeHidden();
-      await look(page, `match-centre-${width}`);
-    });
+      test('calendar', async ({ page }) => {
+        await openFooter(page, 'calenderFooterButton');
+        await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+        await look(page, themed(`calendar-${width}`));
+      });
 
-    test('squad card', async ({ page }) => {
-      await openFooter(page, 'squadFooterButton');
-      await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-      await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
-      await look(page, `squad-card-${width}`);
-    });
+      test('match centre', async ({ page }) => {
+        await openFooter(page, 'calenderFooterButton');
+        await page.locator('#matchListLive [id="loader"]').click();
+        await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+        await expect(page.locator('#page-loader')).toBeHidden();
+        await look(page, themed(`match-centre-${width}`));
+      });
 
-    test('ranking', async ({ page }) => {
-      await openFooter(page, 'competitionListFooterButton');
-      await page.locator('[id="compLoader"][comp-slug="liga-plata"]').click();
-      await expect(page.locator('.standings tbody tr')).toHaveCount(10);
-      await look(page, `ranking-${width}`);
+      test('squad card', async ({ page }) => {
+        await openFooter(page, 'squadFooterButton');
+        await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
+        await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
+        await look(page, themed(`squad-card-${width}`));
+      });
+
+      test('ranking', async ({ page }) => {
+        await openCompetition(page, 'liga-plata');
+        await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+        await look(page, themed(`ranking-${width}`));
+      });
+
+      test('bracket', async ({ page }) => {
+        await openCompetition(page, 'copa-regional');
+        await expect(page.locator('.knockout-brackets')).toBeVisible();
+        await look(page, themed(`bracket-${width}`));
+        // Only a narrow screen shows the bracket in halves.
+        if (width > 570) return;
+        await page.locator('.knockoutBracketButton').click();
+        await expect(page.locator('.ui-icon-knockoutBracketButtonPrev')).toHaveCount(1);
+        await look(page, themed(`bracket-second-half-${width}`));
+      });
     });
-  });
+  }
 }
+
+test.describe('at twice the text size, at 360 pixels wide', () => {
+  test.use({ colorScheme: 'dark' });
+  test.beforeEach(async ({ page }) => {
+    await doubleTextSize(page);
+    await pinService(page);
+    await startOnline(page);
+    await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+  });
+
+  test('ranking', async ({ page }) => {
+    await openCompetition(page, 'liga-plata');
+    await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+    await look(page, 'large-text-ranking-360');
+  });
+
+  test('bracket', async ({ page }) => {
+    await openCompetition(page, 'copa-regional');
+    await expect(page.locator('.knockout-brackets')).toBeVisible();
+    await look(page, 'large-text-bracket-360');
+  });
+
+  test('squad card', async ({ page }) => {
+    await openFooter(page, 'squadFooterButton');
+    await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
+    await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
+    await look(page, 'large-text-squad-card-360');
+  });
+
+  test('statistics', async ({ page }) => {
+    await openFooter(page, 'calenderFooterButton');
+    await page.locator('#matchListLive [id="loader"]').click();
+    await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+    await openFooter(page, 'matchStatisticsFooterButton');
+    await expect(page.locator('#stat .statTable')).toHaveCount(1);
+    await expect(page.locator('#page-loader')).toBeHidden();
+    await look(page, 'large-text-statistics-360');
+  });
+});

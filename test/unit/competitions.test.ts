@@ -305,6 +305,18 @@ describe('brackets', () => {
     ]);
   });
 
+  it.each([
+    ['a short form', { name: 'Atlético Sierra Norte', short_name: 'ASN' }, 'ASN', 'Atlético Sierra Norte'],
+    ['a blank short form', { name: 'Pinares FS', short_name: '  ' }, 'Pinares FS', ''],
+    ['no short form', { name: 'Pinares FS' }, 'Pinares FS', ''],
+  ])('a box side with %s shows it, the whole name in its title', (_, team, shown, spoken) => {
+    const h = openWith(bracketDoc([['f']], [[{ ...bm('x', 'B', [1, 0]), HomeTeam: team }]]));
+    const side = h.doc.querySelector('.bracketResult .side');
+    expect(side?.querySelector('.sideName')?.textContent).toBe(shown);
+    expect(side?.querySelector('.visuallyHidden')?.textContent ?? '').toBe(spoken);
+    expect(side?.getAttribute('title')).toBe(team.name);
+  });
+
   it('a two-leg tie: first leg, the return with sides swapped, and the aggregate', () => {
     const h = openWith(
       bracketDoc(

@@ -94,9 +94,10 @@ describe('news list', () => {
     ]);
     h.mobile.newsLoad({}, false);
     const cards = [...h.doc.querySelectorAll<HTMLElement>('.aDesc')];
+    // The club's stand-in lies under each picture, for when it does not come.
     expect(cards.map((c) => c.style.backgroundImage)).toEqual([
-      'url("http://p/a.png")',
-      'url("http://p/b.png")',
+      'url("http://p/a.png"), url("img/placeholders/news.png")',
+      'url("http://p/b.png"), url("img/placeholders/news.png")',
       '',
     ]);
     expect(cards[2]?.querySelector('.newsTitle')?.textContent).toBe('<img src=x onerror=alert(1)>');

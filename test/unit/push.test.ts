@@ -242,7 +242,7 @@ describe('news and video messages', () => {
     h.mobile.onNotificationGCM(news(true));
     h.mobile.newsLoad({}, true);
     const first = h.doc.querySelector<HTMLElement>('.aDesc');
-    expect(first?.style.backgroundImage).toBe('url("http://p/n.png")');
+    expect(first?.style.backgroundImage).toMatch(/^url\("http:\/\/p\/n\.png"\), /);
     first?.click();
     expect(h.doc.querySelector('#description h2')?.textContent).toBe('Titular <b>');
     expect(h.doc.querySelector('#description img.articlePicture')).toBeNull();

@@ -63,14 +63,16 @@ const tie = (home: Team, away: Team, goals: [number, number] | null, secondLeg?:
     away_goals: goals?.[1] ?? 0,
     conclusion: goals ? 'normal' : 'default',
   },
-  HomeTeam: { name: home.name, media_id: home.id },
-  AwayTeam: { name: away.name, media_id: away.id },
+  HomeTeam: { name: home.name, short_name: home.short, media_id: home.id },
+  AwayTeam: { name: away.name, short_name: away.short, media_id: away.id },
+  // The return leg is played at the other ground, and its record (the aggregate too) counts home and away
+  // from there: its home side is this tie's away side.
   SecondLeg: secondLeg
     ? {
         Event: {
           Conclusion: {
-            aggregate_home_goals: (goals?.[0] ?? 0) + secondLeg[1],
-            aggregate_away_goals: (goals?.[1] ?? 0) + secondLeg[0],
+            aggregate_home_goals: (goals?.[1] ?? 0) + secondLeg[0],
+            aggregate_away_goals: (goals?.[0] ?? 0) + secondLeg[1],
           },
         },
         Match: { home_goals: secondLeg[0], away_goals: secondLeg[1] },
