@@ -57,6 +57,7 @@ export const journeys: Journey[] = [
   {
     name: 'the live match through one refresh',
     async walk(fan) {
+      await footer(fan, 'calenderFooterButton', 'calender');
       await opens(fan, 'matchCommentary', '#matchListLive [id="loader"]');
       await fan.sees('#matchComHeaderTitle', 'En directo');
       await fan.sees('#matchComHomeTeamName', 'CD Mareas Futsal');
@@ -157,6 +158,22 @@ export const journeys: Journey[] = [
         await fan.sees('#connection-alert', 'Su dispositivo no está conectado a internet');
       await opens(fan, 'newsDesc', '#newsList .aDesc');
       await fan.sees('#description h2', 'El Mareas remonta en el último minuto ante el Pinares');
+    },
+  },
+  {
+    // Every journey ends on "no page error, no rejection, no violation": this one shows that the watch would say.
+    name: 'the watch sees a refused markup write, a page error and an unhandled rejection',
+    async walk(fan) {
+      await fan.engine.ask('provoke');
+      const seen = await fan.settles(
+        'the provoked faults',
+        async () => [...(await fan.collectFaults())],
+        (found) =>
+          ['policy violation', 'page error', 'unhandled rejection'].every((k) =>
+            found.some((f) => f.startsWith(k)),
+          ),
+      );
+      fan.faults.splice(0, seen.length);
     },
   },
 ];

@@ -106,7 +106,7 @@
    * The middle of the first rendered element matching the selector, scrolled into the free part of the
    * window as a fan would scroll it, and what a tap there would land on.
    */
-  reach(selector, text) {
+  async reach(selector, text) {
     const el = this.shown(selector, text)[0];
     if (!el) return { missing: `${selector}${text == null ? '' : ` "${text}"`} is not on the screen` };
     const f = this.free(el);
@@ -115,6 +115,11 @@
       window.scrollBy(0, r.top - f.top - (f.bottom - f.top - Math.min(r.height, f.bottom - f.top)) / 2);
       r = el.getBoundingClientRect();
     }
+    // A screen that has just been shown may still scroll itself to where it starts: a fan taps what stays put.
+    await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+    const again = el.getBoundingClientRect();
+    if (Math.abs(again.top - r.top) > 1 || Math.abs(again.left - r.left) > 1)
+      return { missing: `${selector} is still moving` };
     const x = Math.round(Math.min(Math.max(r.left + r.width / 2, 1), f.right - 1));
     const y = Math.round(Math.min(Math.max(r.top + Math.min(r.height / 2, 40), f.top + 1), f.bottom - 1));
     const hit = document.elementFromPoint(x, y);
@@ -144,6 +149,20 @@
   async worker() {
     const registration = await navigator.serviceWorker?.getRegistration();
     return registration?.active?.state === 'activated' ? null : 'the app worker is not active';
+  },
+
+  /** One of each fault the watch records, made on purpose. */
+  provoke() {
+    try {
+      document.createElement('div').innerHTML = '<b>x</b>';
+    } catch {
+      // Refused, as it must be: the violation is what the watch is to see.
+    }
+    setTimeout(() => {
+      throw new Error('provoked');
+    });
+    Promise.reject(new Error('provoked'));
+    return null;
   },
 
   stylesLoaded() {
