@@ -14,6 +14,10 @@ const footer = (fan: Fan, button: string, screen: string) =>
 
 const activeName = (screen: string) => `#${screen} .slide-active .playerName`;
 
+const TENTH = 'Resumen en vídeo: Mareas 5 - 3 Deportivo Faro';
+const SCROLL_KEPT =
+  'a screen opens at the scroll position of the screen before it, until the router restores positions';
+
 /** The round titles of the bracket that a fan can see. */
 const shownRounds = (fan: Fan) => fan.texts('#scroller_competitionRanking .knockout-round .roundTitle');
 
@@ -39,6 +43,12 @@ export const journeys: Journey[] = [
       await fan.sees('#description h2', 'Hugo Salvatierra renueva hasta 2029');
       await opens(fan, 'news', '#newsDesc footer a', 'Volver');
       await fan.count('#newsList .aDesc', 9);
+      // The tenth article lies below the first page of the list.
+      await fan.tap('#newsList .aMore');
+      await opens(fan, 'newsDesc', '#newsList .aDesc', TENTH);
+      await fan.knownFault(SCROLL_KEPT, () => fan.sees('#description h2', TENTH));
+      await fan.sees('#description iframe');
+      await opens(fan, 'news', '#newsDesc footer a', 'Volver');
     },
   },
   {
@@ -77,10 +87,7 @@ export const journeys: Journey[] = [
     name: "the squad, a player's card, a swipe and his videos",
     async walk(fan) {
       await footer(fan, 'squadFooterButton', 'squad');
-      await fan.knownFault(
-        'a screen opens at the scroll position of the screen before it; the router is to restore it',
-        () => fan.sees('#squadList .divider', 'Porteros'),
-      );
+      await fan.knownFault(SCROLL_KEPT, () => fan.sees('#squadList .divider', 'Porteros'));
       const fifth = (await fan.texts('[id="toPlayerDetail"][slideCount="5"] strong'))[0] ?? '?';
       await opens(fan, 'playerDetail', '[id="toPlayerDetail"][slideCount="5"]');
       await fan.sees(activeName('playerDetail'), fifth);
