@@ -63,6 +63,11 @@ export async function launchWebKit(
     width: size.width + viewport.width - (inner[0] ?? 0),
     height: size.height + viewport.height - (inner[1] ?? 0),
   });
+  const got = await session.execute<number[]>('return [innerWidth, innerHeight];', []);
+  if (got[0] !== viewport.width || got[1] !== viewport.height)
+    throw new Error(
+      `the page is ${got.join(' by ')} pixels, not a phone's ${viewport.width} by ${viewport.height}`,
+    );
   // Under Xvfb no window has the keyboard until one is given it (focusing a search's result in the same
   // xdotool command leaves it without).
   for (const window of xdotool(display, 'search', '--sync', '--onlyvisible', '--pid', String(browser.pid)))
