@@ -8,6 +8,8 @@ export class Fan {
   readonly faults: string[] = [];
   /** Faults we know of and expect to fail, with whether they still do. */
   readonly known: { reason: string; stillThere: boolean; seen: string }[] = [];
+  /** What must read the same in every engine (dates, scores), by what it is. */
+  readonly notes = new Map<string, string>();
   private patienceMs = 10_000;
 
   constructor(readonly engine: Engine) {}
@@ -61,6 +63,13 @@ export class Fan {
       if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
+  }
+
+  /** Notes the texts the selector finds, to be compared with the other engine's. */
+  async note(what: string, selector: string): Promise<string[]> {
+    const texts = await this.texts(selector);
+    this.notes.set(what, texts.join(' | '));
+    return texts;
   }
 
   /** Scrolls the item into view as a fan would, then taps its middle. */

@@ -14,6 +14,7 @@ const footer = (fan: Fan, button: string, screen: string) =>
 
 const activeName = (screen: string) => `#${screen} .slide-active .playerName`;
 
+const SPANISH_DATE = /^[A-ZÁÉÍÓÚ][a-záéíóú]+ \d\d [A-Z][a-z]+ \d{4} \d\d:\d\d$/;
 const TENTH = 'Resumen en vídeo: Mareas 5 - 3 Deportivo Faro';
 const SCROLL_KEPT =
   'a screen opens at the scroll position of the screen before it, until the router restores positions';
@@ -56,6 +57,14 @@ export const journeys: Journey[] = [
     async walk(fan) {
       await footer(fan, 'calenderFooterButton', 'calender');
       await fan.sees('#matchListFinished [id="loader"]');
+      // Dates are the engine's Intl at work: a Spanish long date, and the same in every engine.
+      const dates = await fan.note(
+        'the calendar dates',
+        '#matchListFinished .matchDate, #matchListUp .matchDate',
+      );
+      const unlike = dates.filter((d) => !SPANISH_DATE.test(d));
+      if (dates.length === 0 || unlike.length)
+        throw new Error(`dates not in the Spanish long form: ${unlike}`);
       await opens(fan, 'matchCommentary', '#matchListFinished [id="loader"]');
       await fan.sees('#matchComHeaderTitle', 'Finalizado');
       await fan.sees('.match-commentary .eventRow');

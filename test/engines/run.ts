@@ -46,7 +46,7 @@ function freeDisplays(count: number): number[] {
   return found;
 }
 
-async function walk(engine: Engine, log: (line: string) => void): Promise<string[]> {
+async function walk(engine: Engine, log: (line: string) => void) {
   const fan = new Fan(engine);
   const failures: string[] = [];
   for (const journey of journeys) {
@@ -73,7 +73,18 @@ async function walk(engine: Engine, log: (line: string) => void): Promise<string
       failures.push(`mended: ${known.reason}`);
     }
   }
-  return failures;
+  return { failures, notes: fan.notes };
+}
+
+/** What the engines read differently, of what every engine must read the same. */
+function disagreements(notes: Map<string, string>[]): string[] {
+  const [first, ...others] = notes;
+  if (!first) return [];
+  return [...first].flatMap(([what, text]) =>
+    others.some((n) => n.has(what) && n.get(what) !== text)
+      ? [`the engines read ${what} differently: ${notes.map((n) => n.get(what)).join(' / ')}`]
+      : [],
+  );
 }
 
 async function main(): Promise<number> {
@@ -115,7 +126,7 @@ async function main(): Promise<number> {
         }
       } catch (e) {
         log(`✗ could not drive ${name}: ${(e as Error).message}`);
-        return [`${name} did not start`];
+        return { failures: [`${name} did not start`], notes: new Map<string, string>() };
       } finally {
         await gate.close();
       }
@@ -125,7 +136,9 @@ async function main(): Promise<number> {
   await proxy.close();
   if (proxy.refused.length)
     console.log(`Refused on the way off this machine: ${[...new Set(proxy.refused)].join(', ')}`);
-  const failed = results.flat();
+  const differ = disagreements(results.map((r) => r.notes));
+  for (const line of differ) console.log(`✗ ${line}`);
+  const failed = [...results.flatMap((r) => r.failures), ...differ];
   console.log(
     `${engines.join(' and ')}: ${failed.length ? `${failed.length} failed` : 'every journey passed'} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
