@@ -1,9 +1,11 @@
 // What `npm start` and `npm test` need on a fresh machine, done by themselves: the locked packages, and
-// Chromium for the browser tests. Plain Node only: nothing from node_modules can be loaded before it exists.
+// Chromium, WebKit and Firefox for the browser tests. Plain Node only: nothing from node_modules can be loaded
+// before it exists.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium-path.mjs';
+import { ENGINE_PACKAGES, missingEnginePrograms } from './engines.mjs';
 
 const MARK = 'node_modules/.installed-lock';
 
@@ -32,7 +34,23 @@ export function ensureChromium() {
     process.exit(1);
   }
   console.log("Installing Debian's chromium for the browser tests…");
+  aptInstall(['chromium']);
+}
+
+/** WebKit and Firefox with their drivers and a virtual screen; as root, Debian's packages when missing. */
+export function ensureEngines() {
+  const missing = missingEnginePrograms();
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.error(`Not found: ${missing.join(', ')}: sudo apt-get install ${ENGINE_PACKAGES.join(' ')}`);
+    process.exit(1);
+  }
+  console.log("Installing Debian's WebKit and Firefox for the engines' run…");
+  aptInstall(ENGINE_PACKAGES);
+}
+
+function aptInstall(packages) {
   const quiet = { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
   run('apt-get', ['update', '-qq'], quiet);
-  run('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
+  run('apt-get', ['-o', 'DPkg::Lock::Timeout=900', 'install', '-y', '-qq', ...packages], quiet);
 }

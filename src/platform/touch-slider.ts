@@ -8,6 +8,11 @@ const DECIDE_PX = 10;
 
 export const ACTIVE_CLASS = 'slide-active';
 export const READY_CLASS = 'slider-ready';
+/**
+ * Set while the keyboard moves the slider. Firefox keeps `:focus-visible` off an element focused by a tap even
+ * when arrow keys follow, so the ring would be missing just when the fan steers by keyboard.
+ */
+export const KEYED_CLASS = 'slider-keyed';
 
 const slideIndex = (slide: number | string, count: number) =>
   Math.min(count - 1, Math.max(0, (Number.parseInt(String(slide), 10) || 1) - 1));
@@ -91,7 +96,7 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     finish();
     swiped = false;
-    container.classList.remove('slider-dragging');
+    container.classList.remove('slider-dragging', KEYED_CLASS);
     gesture = { id: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, sideways: null };
   });
   container.addEventListener('pointermove', (event) => {
@@ -146,6 +151,7 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
   container.addEventListener('keydown', (event) => {
     if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
     event.preventDefault();
+    container.classList.add(KEYED_CLASS);
     finish();
     move(event.key === 'ArrowRight' ? 1 : -1);
   });

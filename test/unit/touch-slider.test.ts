@@ -154,6 +154,18 @@ describe('the touch slider', () => {
     expect(s.shown()).toEqual(['2']);
   });
 
+  it('after a tap the arrow keys mark the slider for its focus ring, and the next press unmarks it', () => {
+    const s = setUp(3);
+    createTouchSlider(globalTimers).open(s.container, 1);
+    s.drag(0);
+    s.key('Enter');
+    expect(s.container.classList.contains('slider-keyed')).toBe(false);
+    s.key('ArrowRight');
+    expect(s.container.classList.contains('slider-keyed')).toBe(true);
+    s.drag(0);
+    expect(s.container.classList.contains('slider-keyed')).toBe(false);
+  });
+
   it('the tap that ends a swipe does not reach what lies under the finger; a plain tap does', () => {
     const s = setUp(3);
     createTouchSlider(globalTimers).open(s.container, 1);
