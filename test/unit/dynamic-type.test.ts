@@ -2,12 +2,15 @@ import { readFileSync } from 'node:fs';
 import postcss, { type ChildNode, type Root } from 'postcss';
 import { describe, expect, it } from 'vitest';
 
-// The app's stylesheets in the order the page applies them: the first screen's, then the deferred ones with the
-// access rules again after them, then the slider's.
-const ORDER = ['app.css', 'access.css', 'long-lists.css', 'screens.css', 'access.css', 'slider.css'];
-const sheets: Root[] = ORDER.map((name) =>
-  postcss.parse(readFileSync(new URL(`../../src/styles/${name}`, import.meta.url), 'utf8')),
+// The app's stylesheets in the order the page applies them: the start screen's, which the page links, then the
+// ones that come with the screens' code (access rules last), then the slider's.
+const styleText = (name: string) =>
+  readFileSync(new URL(`../../src/styles/${name}`, import.meta.url), 'utf8');
+const deferred = [...styleText('deferred.css').matchAll(/@import "\.\/([\w-]+\.css)";/g)].map(
+  (m) => m[1] ?? '',
 );
+const ORDER = ['start.css', ...deferred, 'slider.css'];
+const sheets: Root[] = ORDER.map((name) => postcss.parse(styleText(name)));
 
 /**
  * What an engine makes of the rules that size the root: which `@supports` conditions it meets, and the size it
