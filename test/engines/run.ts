@@ -16,11 +16,12 @@ import { launchWebKit } from './webkit';
 
 const ENGINES: EngineName[] = ['webkit', 'firefox'];
 const VIEWPORT = { width: 360, height: 740 };
-// Ports from a base of their own, beside the browser tests' (`E2E_PORT`): the service, a gate per engine, the
-// refusing proxy, WebKit's automation server and driver, Firefox's BiDi.
+// Ports from a base of their own, beside the browser tests' (`E2E_PORT`): a service and a gate per engine, the
+// refusing proxy, WebKit's automation server and driver, Firefox's BiDi. Each engine has a service of its own
+// because the service writes picture addresses on the one origin it is told, here that engine's gate.
 const BASE = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 4311) + 50);
 const PORTS = {
-  service: BASE,
+  service: { webkit: BASE, firefox: BASE + 7 },
   gate: { webkit: BASE + 1, firefox: BASE + 2 },
   proxy: BASE + 3,
   inspector: BASE + 4,
@@ -89,23 +90,30 @@ function disagreements(notes: Map<string, string>[]): string[] {
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const env = { ...serviceEnv(PORTS.service, OUT_DIR), APP_POLL_INTERVAL_MS: '1000' };
+  const env = { ...serviceEnv(PORTS.service.webkit, OUT_DIR), APP_POLL_INTERVAL_MS: '1000' };
   // The first screen comes one poll in: a second here, not a fan's ten, as no clock can be installed.
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   if (build.status !== 0) return 1;
-  startProgram('npx', ['tsx', 'demo-service/src/main.ts'], { ...env, DEMO_LIVE_MINUTE_MS: '4000' });
+  // Both, even for one engine: the build's video players are the first one's stand-ins.
+  for (const name of ENGINES)
+    startProgram('npx', ['tsx', 'demo-service/src/main.ts'], {
+      ...env,
+      PORT: String(PORTS.service[name]),
+      DEMO_ORIGIN: `http://127.0.0.1:${PORTS.gate[name]}`,
+      DEMO_LIVE_MINUTE_MS: '4000',
+    });
   const proxy = await refuseOtherHosts(PORTS.proxy);
-  await portOpen(PORTS.service);
+  await Promise.all(ENGINES.map((name) => portOpen(PORTS.service[name])));
   const displays = freeDisplays(engines.length);
   const scratch = mkdtempSync(join(tmpdir(), 'engines-'));
 
   const results = await Promise.all(
     engines.map(async (name, i) => {
       const log = (line: string) => console.log(`[${name}] ${line}`);
-      const gate = await openGate(PORTS.gate[name], PORTS.service);
+      const gate = await openGate(PORTS.gate[name], PORTS.service[name]);
       try {
         const display = await startDisplay(displays[i] ?? 0, name === 'firefox');
         const engine =
