@@ -7,7 +7,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeHttp,
+  FakePush,
+  FakeSharer,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 export function app() {
@@ -48,6 +55,7 @@ export function app() {
       dailymotionUrl: 'http://dm.test',
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
+      publicUrl: '',
     },
     new Date(),
   );
@@ -63,6 +71,7 @@ export function app() {
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider: new FakeSlider(),
       push: new FakePush(),
+      share: new FakeSharer(),
     },
     settings,
   );

@@ -12,7 +12,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeHttp,
+  FakePush,
+  FakeSharer,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 const HOURS = 8;
@@ -76,6 +83,7 @@ function longMatchApp() {
       ...videos,
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
+      publicUrl: '',
     },
     new Date(start),
   );
@@ -93,6 +101,7 @@ function longMatchApp() {
       sanitizer,
       slider: new FakeSlider(),
       push: new FakePush(),
+      share: new FakeSharer(),
     },
     settings,
   );

@@ -11,6 +11,7 @@ import type { nativePieces } from './platform/native-pieces';
 import { browserPages } from './platform/pages';
 import { browserPush, type PushEvent } from './platform/push';
 import { createSanitizer, workerScriptUrl } from './platform/sanitize';
+import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
@@ -54,6 +55,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
       sanitizer: createSanitizer(window, embedPrefixes(settings)),
       slider: lateSlider(timers),
       push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
+      share: native?.share ?? browserSharer(window),
     },
     settings,
   );

@@ -10,9 +10,13 @@ import { fixedAddresses } from './shell/addresses';
 import { announcerMembers } from './shell/announcer';
 import { backButtonMembers } from './shell/back-button';
 import { indicatorMembers } from './shell/indicators';
+import { noticeMembers } from './shell/notice';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
+import { routerMembers, routerWiring } from './shell/router';
+import { scrollMemoryWiring } from './shell/scroll-memory';
 import type { Settings } from './shell/settings';
+import { shareMembers, shareWiring } from './shell/share-control';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
 import { bindWiring, shellWiring } from './shell/wiring';
@@ -29,6 +33,9 @@ export type Mobile = PageFlags &
   MembersOf<typeof presentationMembers> &
   MembersOf<typeof indicatorMembers> &
   MembersOf<typeof announcerMembers> &
+  MembersOf<typeof noticeMembers> &
+  MembersOf<typeof routerMembers> &
+  MembersOf<typeof shareMembers> &
   MembersOf<typeof startupMembers> &
   MembersOf<typeof backButtonMembers> &
   MembersOf<typeof contentLoaderMembers> &
@@ -65,6 +72,9 @@ export function createMobile(platform: Platform, settings: Settings): App {
     presentationMembers(ctx),
     indicatorMembers(ctx),
     announcerMembers(ctx),
+    noticeMembers(ctx),
+    routerMembers(ctx),
+    shareMembers(ctx),
     startupMembers(ctx),
     backButtonMembers(ctx),
     contentLoaderMembers(ctx),
@@ -80,6 +90,9 @@ export function createMobile(platform: Platform, settings: Settings): App {
       bindWiring: () =>
         bindWiring(ctx, [
           shellWiring(ctx),
+          scrollMemoryWiring(ctx),
+          routerWiring(ctx),
+          shareWiring(ctx),
           newsWiring(ctx),
           matchesWiring(ctx),
           videosWiring(ctx),

@@ -13,6 +13,8 @@ export function articleMembers(ctx: Context) {
       const entry = Number.isInteger(key) ? entries[key] : undefined;
       const area = doc.getElementById('description');
       if (!entry || !area) return true;
+      // The article's address names it by its link, which survives the list's re-ordering.
+      area.setAttribute('data-url', entry.url);
       const body = el(doc, 'div', { className: 'articleBody' });
       body.append(sanitizer.article(entry.content));
       area.replaceChildren(

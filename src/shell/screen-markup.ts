@@ -1,6 +1,8 @@
 import { el } from '../platform/dom';
 import { ANNOUNCER_ID } from './announcer';
+import { NOTICE_ID } from './notice';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
+import { shareControl } from './share-control';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';
 export const REFRESH_BUSY = 'img/mobile/refresher.gif';
@@ -168,6 +170,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
         },
         header(doc, spec.header, spec.id),
         spec.id === 'home' ? homeBody(doc) : body(doc, spec),
+        spec.share && shareControl(doc),
         footer(doc, spec),
       ),
     );
@@ -204,6 +207,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
         text: 'Su dispositivo no está conectado a internet',
         attrs: { hidden: '' },
       }),
+      el(doc, 'div', { id: NOTICE_ID, attrs: { hidden: '' } }),
     ),
     el(
       doc,

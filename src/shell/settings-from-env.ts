@@ -13,6 +13,21 @@ function milliseconds(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** The web app's public address: an http(s) address without query or "#", or the build stops. */
+function publicAddress(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '';
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
+    throw new Error(`APP_PUBLIC_URL must be the web app's http or https address, not "${raw}"`);
+  }
+  return url.href;
+}
+
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
   return {
@@ -24,5 +39,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     requestTimeoutMs: milliseconds(env, 'APP_REQUEST_TIMEOUT_MS', 30000),
     pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
+    publicUrl: publicAddress(env.APP_PUBLIC_URL),
   };
 }

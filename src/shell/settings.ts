@@ -9,6 +9,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How often the connectivity poll ticks. */
   pollIntervalMs: number;
+  /** The web app's public address, which shared links and App Links name; "" when the club gave none. */
+  publicUrl: string;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -18,7 +18,7 @@ function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
       {
         id: 'toPlayerDetail',
         className: 'playerItem',
-        attrs: { slideCount: player.slide, href: '#playerDetail' },
+        attrs: { slideCount: player.slide, 'player-id': player.id, href: '#playerDetail' },
       },
       el(doc, 'img', {
         className: 'playerPhoto',
