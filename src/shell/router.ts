@@ -10,6 +10,8 @@ import type { Wiring } from './wiring-types';
 
 /** Shown over the news when an address names an article, match, player or competition we no longer have. */
 export const GONE_NOTICE = 'Ese contenido ya no está disponible';
+/** A match or ranking never opened on this device cannot be shown without a connection. */
+export const OFFLINE_NOTICE = 'Sin conexión: ese contenido no está guardado';
 
 const MAIN_FLAGS: Record<MainTarget['screen'], FlagRequest> = {
   news: 'newsFlag',
@@ -42,7 +44,9 @@ function underBase(url: string, base: string): boolean {
     const link = new URL(url);
     const home = new URL(base);
     const folder = home.pathname.replace(/[^/]*$/, '');
-    return link.origin === home.origin && (link.pathname === home.pathname || link.pathname.startsWith(folder));
+    return (
+      link.origin === home.origin && (link.pathname === home.pathname || link.pathname.startsWith(folder))
+    );
   } catch {
     return false;
   }
@@ -118,6 +122,8 @@ export function routerMembers(ctx: Context) {
   const opener = (t: Target): (() => void) | null => {
     switch (t.screen) {
       case 'newsDesc': {
+        // The fresh list would bring the news forward over an article opened before it came.
+        if (!settled.has('news') && !offline()) return null;
         const key = parseEntries(readJson(store, ctx.keys.newsList)).findIndex(
           (entry) => !isEndEntry(entry) && entry.url === t.url,
         );
@@ -129,7 +135,7 @@ export function routerMembers(ctx: Context) {
         if (m().current_matchId === t.matchId && m().matchCommentaryFlag[t.matchId] !== undefined)
           return footerStep(t.screen, flag, t.matchId);
         const item = itemIn('#calender [id="loader"]', 'match-id', t.matchId);
-        if (!item) return null;
+        if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
         return () => {
           if (t.screen === 'stat') awaitShow('matchCommentary', footerStep('stat', flag, t.matchId));
           m().openMatchItem(item);
@@ -146,7 +152,8 @@ export function routerMembers(ctx: Context) {
       }
       case 'competitionRanking': {
         const item = itemIn('#scroller_competitionList [id="compLoader"]', 'comp-id', t.competitionId);
-        return item ? () => m().openCompetition(item) : null;
+        if (!item || (offline() && !isPresent(store, ctx.keys.competition(t.competitionId)))) return null;
+        return () => m().openCompetition(item);
       }
       default: {
         if (!sourceReady(t.screen)) return null;
@@ -175,7 +182,7 @@ export function routerMembers(ctx: Context) {
     quiet.add('news');
     m().flagSystem('newsFlag');
     pages.change('news');
-    m().showNotice(GONE_NOTICE);
+    m().showNotice(offline() ? OFFLINE_NOTICE : GONE_NOTICE);
   };
 
   const open = (t: Target, giveUp: boolean) => {
