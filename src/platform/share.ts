@@ -33,6 +33,7 @@ export function browserSharer(win: Win): Sharer {
           return (error as { name?: string } | null)?.name === 'AbortError' ? 'cancelled' : 'failed';
         }
       }
+      if (!canCopy()) return 'failed';
       try {
         await nav.clipboard?.writeText(request.url ? `${request.text} ${request.url}` : request.text);
         return 'copied';
