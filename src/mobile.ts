@@ -10,7 +10,6 @@ import { fixedAddresses } from './shell/addresses';
 import { announcerMembers } from './shell/announcer';
 import { backButtonMembers } from './shell/back-button';
 import { indicatorMembers } from './shell/indicators';
-import { noticeMembers } from './shell/notice';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
 import { routerMembers, routerWiring } from './shell/router';
@@ -33,7 +32,6 @@ export type Mobile = PageFlags &
   MembersOf<typeof presentationMembers> &
   MembersOf<typeof indicatorMembers> &
   MembersOf<typeof announcerMembers> &
-  MembersOf<typeof noticeMembers> &
   MembersOf<typeof routerMembers> &
   MembersOf<typeof shareMembers> &
   MembersOf<typeof startupMembers> &
@@ -72,7 +70,6 @@ export function createMobile(platform: Platform, settings: Settings): App {
     presentationMembers(ctx),
     indicatorMembers(ctx),
     announcerMembers(ctx),
-    noticeMembers(ctx),
     routerMembers(ctx),
     shareMembers(ctx),
     startupMembers(ctx),

@@ -16,30 +16,17 @@ export interface Sharer {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
-/** The Web Share API where the browser has it, else the clipboard (which wants a secure page). */
+export type SharingNavigator = Navigator & Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+
+export const canShare = (nav: SharingNavigator) => typeof nav.share === 'function';
+/** The clipboard wants a secure page. */
+export const canCopy = (win: Win) =>
+  win.isSecureContext && typeof (win.navigator as SharingNavigator).clipboard?.writeText === 'function';
+
+/** The Web Share API where the browser has it, else the clipboard; the sharing itself loads at first use. */
 export function browserSharer(win: Win): Sharer {
-  const nav = win.navigator as Navigator & Partial<Pick<Navigator, 'share' | 'clipboard'>>;
-  const canShare = () => typeof nav.share === 'function';
-  const canCopy = () => win.isSecureContext && typeof nav.clipboard?.writeText === 'function';
   return {
-    available: () => canShare() || canCopy(),
-    async share(request) {
-      if (canShare()) {
-        try {
-          await nav.share?.({ text: request.text, ...(request.url ? { url: request.url } : {}) });
-          return 'shared';
-        } catch (error) {
-          // Closing the sheet is the fan's choice, not a fault.
-          return (error as { name?: string } | null)?.name === 'AbortError' ? 'cancelled' : 'failed';
-        }
-      }
-      if (!canCopy()) return 'failed';
-      try {
-        await nav.clipboard?.writeText(request.url ? `${request.text} ${request.url}` : request.text);
-        return 'copied';
-      } catch {
-        return 'failed';
-      }
-    },
+    available: () => canShare(win.navigator) || canCopy(win),
+    share: (request) => import('./share-browser').then((m) => m.shareInBrowser(win, request)),
   };
 }

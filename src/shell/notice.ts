@@ -1,24 +1,25 @@
 import type { Context } from '../context';
 
+/** Built with the overlays by the screens' markup. */
 export const NOTICE_ID = 'app-notice';
 export const NOTICE_SHOWN_MS = 4000;
 
-/** A short line over the screen (a link that led nowhere, an address copied), said to screen readers too. */
-export function noticeMembers(ctx: Context) {
+const hideTimers = new WeakMap<HTMLElement, number>();
+
+/**
+ * A short line over the screen (a link that led nowhere, an address copied), said to screen readers too.
+ * Only the later chunks that have something to say load it.
+ */
+export function showNotice(ctx: Context, text: string): void {
   const { doc, pages, timers } = ctx.platform;
-  let hideTimer: number | undefined;
-  return {
-    showNotice(text: string): void {
-      const node = doc.getElementById(NOTICE_ID);
-      if (!node) return;
-      node.textContent = text;
-      ctx.mobile.announce(text);
-      timers.clearTimeout(hideTimer);
-      pages.fadeIn(node);
-      hideTimer = timers.setTimeout(() => {
-        hideTimer = undefined;
-        pages.fadeOut(node);
-      }, NOTICE_SHOWN_MS);
-    },
-  };
+  const node = doc.getElementById(NOTICE_ID);
+  if (!node) return;
+  node.textContent = text;
+  ctx.mobile.announce(text);
+  timers.clearTimeout(hideTimers.get(node));
+  pages.fadeIn(node);
+  hideTimers.set(
+    node,
+    timers.setTimeout(() => pages.fadeOut(node), NOTICE_SHOWN_MS),
+  );
 }

@@ -1,7 +1,7 @@
 /**
  * The app's own addresses: `#<screen>` for the main screens, `#<screen>#<id>` for one item. The screen id
- * stays between the first and a second "#", so `findActivePage` reads it unchanged. Part of the first
- * bundle: parsing only, no DOM.
+ * stays between the first and a second "#", so `findActivePage` reads it unchanged. Loaded with the
+ * openers: the first bundle only writes addresses, never reads them.
  */
 export type MainTarget = { screen: 'news' | 'calender' | 'squad' | 'videos' | 'competitionList' };
 export type ItemTarget =
@@ -26,7 +26,7 @@ const decoded = (text: string): string | null => {
 };
 
 /** An article is named by its address on the club's site: a web address and nothing else. */
-const webAddress = (text: string | null): string | null => {
+export const webAddress = (text: string | null): string | null => {
   if (text === null || text.length > MAX_URL) return null;
   try {
     const url = new URL(text);
@@ -83,9 +83,3 @@ export function hashOf(target: Target): string {
             : null;
   return value === null ? `#${target.screen}` : `#${target.screen}#${encodeURIComponent(value)}`;
 }
-
-/** The part after the first "#" of a whole address, or "" without one. */
-export const hashPart = (address: string): string => {
-  const at = address.indexOf('#');
-  return at < 0 ? '' : address.slice(at);
-};

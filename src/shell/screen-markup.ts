@@ -1,6 +1,5 @@
 import { el } from '../platform/dom';
 import { ANNOUNCER_ID } from './announcer';
-import { NOTICE_ID } from './notice';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
 import { shareControl } from './share-control';
 
@@ -207,7 +206,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
         text: 'Su dispositivo no está conectado a internet',
         attrs: { hidden: '' },
       }),
-      el(doc, 'div', { id: NOTICE_ID, attrs: { hidden: '' } }),
+      el(doc, 'div', { id: 'app-notice', attrs: { hidden: '' } }),
     ),
     el(
       doc,

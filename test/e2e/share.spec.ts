@@ -47,7 +47,9 @@ test("a match is shared with its score, and the app's own address of that match"
   await item.click();
   await expect(page.locator('#matchCommentary .matchComScore')).toBeVisible();
   await page.locator('#matchCommentary .shareControl').click();
-  const [shared] = await page.evaluate(() => (window as unknown as { shareCalls: Shared[] }).shareCalls);
+  const calls = () => page.evaluate(() => (window as unknown as { shareCalls: Shared[] }).shareCalls);
+  await expect.poll(async () => (await calls()).length).toBe(1);
+  const [shared] = await calls();
   expect(shared?.text).toMatch(new RegExp(`^${home} \\d+ - \\d+ ${away} · .+ \\d{4} \\d\\d:\\d\\d$`));
   expect(shared?.url).toBe(new URL(`./#matchCommentary#${id}`, page.url()).href);
 });

@@ -1,0 +1,77 @@
+import type { Context } from '../context';
+import type { ShareRequest, Sharer } from '../platform/share';
+import { showNotice } from './notice';
+
+export const COPIED_NOTICE = 'Enlace copiado';
+
+// Loaded at the first tap on a share control.
+
+const textOf = (root: ParentNode | null | undefined, selector: string) =>
+  (root?.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** The club's web address of an article, when its entry has one. */
+const webLink = (value: string | null) => (value && /^https?:\/\//.test(value) ? value : '');
+
+/** What a screen says when shared; the address is the screen's own unless the article has its own. */
+export function shareRequest(ctx: Context, screen: string): ShareRequest {
+  const { doc, win, device } = ctx.platform;
+  const m = () => ctx.mobile;
+
+  /** The app's address of the screen shown: the club's public one, else the page's own in a browser. */
+  const appAddress = (): string => {
+    const hash = m().shownAddress();
+    if (ctx.settings.publicUrl) return new URL(hash, ctx.settings.publicUrl).href;
+    // A phone app's own page is on the device: nobody else could open it.
+    if (device.platform() !== 'browser') return '';
+    return `${win.location.href.split('#')[0]}${hash}`;
+  };
+
+  const matchText = () => {
+    const home = textOf(doc, '#matchComHomeTeamName');
+    const away = textOf(doc, '#matchComAwayTeamName');
+    const title = doc.getElementById('matchComHeaderTitle');
+    const score = textOf(title, '.matchComScore').replace(/\s*-\s*/, ' - ');
+    const match = score ? `${home} ${score} ${away}` : `${home} - ${away}`;
+    if (title?.getAttribute('data-status') === 'live') {
+      const minute = textOf(doc, '#scroller_matchCommentary .eventTime');
+      return `${match} · ${[textOf(title, '.matchComStatus'), minute].filter(Boolean).join(' ')}`;
+    }
+    const item = [...doc.querySelectorAll('#calender [id="loader"]')].find(
+      (node) => node.getAttribute('match-id') === m().current_matchId,
+    );
+    const when = item?.getAttribute('matchStartTime') ?? '';
+    return when ? `${match} · ${when}` : match;
+  };
+
+  const request = (screen: string): ShareRequest => {
+    const url = appAddress();
+    const withUrl = (text: string, address = url): ShareRequest =>
+      address ? { text, url: address } : { text };
+    switch (screen) {
+      case 'newsDesc': {
+        const area = doc.getElementById('description');
+        return withUrl(textOf(area, '.articleTitle'), webLink(area?.getAttribute('data-url') ?? null) || url);
+      }
+      case 'matchCommentary':
+      case 'stat':
+        return withUrl(matchText());
+      case 'playerDetail': {
+        const card = doc.querySelectorAll('#squadDetailedList > li')[m().currentPlayerSlide - 1];
+        return withUrl(textOf(card, '.playerName, h2') || textOf(doc, '#playerDetail h1'));
+      }
+      case 'videoPlayer':
+        return withUrl(doc.getElementById('scroller_videoPlayer')?.getAttribute('data-title') || 'Vídeo');
+      case 'competitionRanking':
+        return withUrl(`${textOf(doc, '#headername')} · Clasificación`);
+      default:
+        return withUrl(textOf(doc.getElementById(screen), 'h1'));
+    }
+  };
+
+  return request(screen);
+}
+
+/** Shares the screen shown; a copy to the clipboard is confirmed, as the fan sees nothing else happen. */
+export async function shareScreen(ctx: Context, share: Sharer, screen: string): Promise<void> {
+  if ((await share.share(shareRequest(ctx, screen))) === 'copied') showNotice(ctx, COPIED_NOTICE);
+}
