@@ -12,21 +12,21 @@ const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 const TEAM_ID = /^[A-Z0-9]{10}$/;
 
 /**
- * `.well-known/assetlinks.json` from `APP_ANDROID_CERT_SHA256` (one or more SHA-256 fingerprints of the
+ * `.well-known/assetlinks.json` from `APP_ANDROID_SHA256` (one or more SHA-256 fingerprints of the
  * signing certificates, comma-separated) and `.well-known/apple-app-site-association` from `APP_IOS_TEAM_ID`;
  * both need `APP_PUBLIC_URL`, as the links they allow are the web app's. A malformed value stops the build.
  */
 export function appAssociations(env: Env, appId: string): Association[] {
-  const prints = (env.APP_ANDROID_CERT_SHA256 ?? '').split(',').map((p) => p.trim().toUpperCase());
+  const prints = (env.APP_ANDROID_SHA256 ?? '').split(',').map((p) => p.trim().toUpperCase());
   const team = (env.APP_IOS_TEAM_ID ?? '').trim();
   const wanted = prints.some(Boolean) || team !== '';
   if (!wanted) return [];
-  if (!env.APP_PUBLIC_URL) throw new Error('APP_ANDROID_CERT_SHA256 and APP_IOS_TEAM_ID need APP_PUBLIC_URL');
+  if (!env.APP_PUBLIC_URL) throw new Error('APP_ANDROID_SHA256 and APP_IOS_TEAM_ID need APP_PUBLIC_URL');
   const files: Association[] = [];
   if (prints.some(Boolean)) {
     const bad = prints.find((p) => !FINGERPRINT.test(p));
     if (bad !== undefined)
-      throw new Error(`APP_ANDROID_CERT_SHA256 must be SHA-256 fingerprints like AB:CD:…, not "${bad}"`);
+      throw new Error(`APP_ANDROID_SHA256 must be SHA-256 fingerprints like AB:CD:…, not "${bad}"`);
     const statement = [
       {
         relation: ['delegate_permission/common.handle_all_urls'],

@@ -12,7 +12,7 @@ describe('the files that let the web app’s links open the phone apps', () => {
 
   it('lets the app signed with the given certificates handle the links on Android', () => {
     const [file, ...rest] = appAssociations(
-      { ...URL_SET, APP_ANDROID_CERT_SHA256: ` ${PRINT.toLowerCase()} ` },
+      { ...URL_SET, APP_ANDROID_SHA256: ` ${PRINT.toLowerCase()} ` },
       APP,
     );
     expect(rest).toEqual([]);
@@ -34,8 +34,8 @@ describe('the files that let the web app’s links open the phone apps', () => {
   });
 
   it.each([
-    ['a short fingerprint', { ...URL_SET, APP_ANDROID_CERT_SHA256: 'AB:CD' }, /APP_ANDROID_CERT_SHA256/],
-    ['one bad fingerprint of two', { ...URL_SET, APP_ANDROID_CERT_SHA256: `${PRINT},x` }, /"X"/],
+    ['a short fingerprint', { ...URL_SET, APP_ANDROID_SHA256: 'AB:CD' }, /APP_ANDROID_SHA256/],
+    ['one bad fingerprint of two', { ...URL_SET, APP_ANDROID_SHA256: `${PRINT},x` }, /"X"/],
     ['a team id of the wrong length', { ...URL_SET, APP_IOS_TEAM_ID: 'AB12' }, /APP_IOS_TEAM_ID/],
     ['no public address', { APP_IOS_TEAM_ID: 'AB12CD34EF' }, /APP_PUBLIC_URL/],
   ])('stops the build on %s', (_name, env, message) => {
