@@ -29,13 +29,20 @@ export function routerMembers(ctx: Context) {
   let loaded: RouteOpeners | null = null;
   let loading: Promise<RouteOpeners> | null = null;
   const openers = () => {
-    loading ??= import('./route-openers').then((module) => {
-      loaded = module.routeOpeners(ctx, state);
-      return loaded;
-    });
+    loading ??= import('./route-openers').then(
+      (module) => {
+        loaded = module.routeOpeners(ctx, state);
+        return loaded;
+      },
+      (error: unknown) => {
+        // A chunk that did not come is asked for again by the next address, or the next document.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  if (pending) void openers();
+  if (pending) openers().catch(() => undefined);
 
   /** The address of the screen now shown, from what the app holds about it. */
   const shownHash = (screen: string): string => {
@@ -68,19 +75,25 @@ export function routerMembers(ctx: Context) {
   const resolvePending = () => {
     const hash = pending;
     if (hash === null || !started) return;
-    void openers().then((o) => {
-      if (pending === hash && o.openWhenReady(hash)) pending = null;
-    });
+    openers().then(
+      (o) => {
+        if (pending === hash && o.openWhenReady(hash)) pending = null;
+      },
+      () => undefined,
+    );
   };
 
   /** Opens now, or once start-up has shown its first screen. */
   const openHash = (hash: string) => {
     if (!started) {
       pending = hash || null;
-      if (hash) void openers();
+      if (hash) openers().catch(() => undefined);
       return;
     }
-    void openers().then((o) => o.openNow(hash));
+    openers().then(
+      (o) => o.openNow(hash),
+      () => undefined,
+    );
   };
 
   return {
@@ -92,9 +105,12 @@ export function routerMembers(ctx: Context) {
     /** An App Link or Universal Link: only an address under the club's public web app is one of ours. */
     openLink(url: string): void {
       if (!ctx.settings.publicUrl) return;
-      void openers().then((o) => {
-        if (o.isOurs(url)) ctx.mobile.openAddress(url);
-      });
+      openers().then(
+        (o) => {
+          if (o.isOurs(url)) ctx.mobile.openAddress(url);
+        },
+        () => undefined,
+      );
     },
 
     /** Start-up's page-set load has run: an address it was opened at goes now, or once its documents come. */

@@ -30,5 +30,6 @@ export function shareWiring(ctx: Context): Wiring {
   const { doc, share } = ctx.platform;
   // Where neither a share sheet nor the clipboard works the control would do nothing: it is not offered.
   if (!share.available()) for (const control of doc.querySelectorAll('.shareControl')) control.remove();
-  return { taps: { '.shareControl': () => void ctx.mobile.shareScreen() } };
+  // Without its chunk (a connection lost on a first visit) a tap does nothing rather than fail loudly.
+  return { taps: { '.shareControl': () => ctx.mobile.shareScreen().catch(() => undefined) } };
 }
