@@ -3,6 +3,14 @@ import { expect, reloadOffline, startOnline, test } from './fixtures';
 
 /** What the demo service serves, read off the screens the first visit built in the background. */
 async function learnIds(page: Page) {
+  // The other screens' documents come after the news: wait until each screen has its items.
+  await page.waitForFunction(() =>
+    [
+      '#matchListFinished [id="loader"]',
+      '#squadList [id="toPlayerDetail"]',
+      '#scroller_competitionList [id="compLoader"]',
+    ].every((selector) => document.querySelector(selector)),
+  );
   return page.evaluate(() => {
     const attr = (selector: string, name: string) =>
       document.querySelector(selector)?.getAttribute(name) ?? '';
