@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appWorker } from './app-worker.config';
+import { appAssociationFiles } from './scripts/app-associations';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy';
 import { settingsFromEnv } from './src/shell/settings-from-env';
 
@@ -40,6 +41,7 @@ export default defineConfig({
     pageTitle(appNames.name),
     appWorker(appNames, settings.domain),
     contentSecurityPolicyMeta(settings),
+    appAssociationFiles(env, env.APP_ID ?? 'es.mareasfutsal.app'),
   ],
   base: './',
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },

@@ -7,7 +7,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeHttp,
+  FakePush,
+  FakeSharer,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 export function app() {
@@ -49,6 +56,7 @@ export function app() {
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
       maxResponseBytes: 8 * 1024 * 1024,
+      publicUrl: '',
     },
     new Date(),
   );
@@ -64,6 +72,7 @@ export function app() {
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider: new FakeSlider(),
       push: new FakePush(),
+      share: new FakeSharer(),
     },
     settings,
   );

@@ -12,7 +12,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeHttp,
+  FakePush,
+  FakeSharer,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 const HOURS = 8;
@@ -77,6 +84,7 @@ function longMatchApp() {
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
       maxResponseBytes: 8 * 1024 * 1024,
+      publicUrl: '',
     },
     new Date(start),
   );
@@ -94,6 +102,7 @@ function longMatchApp() {
       sanitizer,
       slider: new FakeSlider(),
       push: new FakePush(),
+      share: new FakeSharer(),
     },
     settings,
   );

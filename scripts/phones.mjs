@@ -1,7 +1,7 @@
 // npm run phones: builds the app with the club's settings and brings the Android and iOS projects up to date
 // (web files, plugins, app id and name). Then open android/ in Android Studio or ios/App in Xcode.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { runCapacitor } from './capacitor-cli.mjs';
 import { writeIds } from './native-ids.mjs';
 import { phoneSettingsProblem } from './phone-settings.mjs';
@@ -20,6 +20,10 @@ const step = (status) => {
 
 step(spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env }).status);
 step(runCapacitor(['sync'], { env }));
+// The Android build reads the host of App Links from here (ignored by git: it is the club's setting).
+const publicHost = process.env.APP_PUBLIC_URL ? new URL(process.env.APP_PUBLIC_URL).host : '';
+if (publicHost) writeFileSync('android/app-links.properties', `host=${publicHost}\n`);
+else rmSync('android/app-links.properties', { force: true });
 const config = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
 writeIds('.', { appId: config.appId, appName: config.appName });
 console.log(`${config.appName} (${config.appId}): open android/ in Android Studio or ios/App in Xcode.`);

@@ -10,6 +10,7 @@ import { browserPages } from './platform/pages';
 import type { Platform } from './platform/platform';
 import { browserPush, type PushEvent } from './platform/push';
 import type { Sanitizer } from './platform/sanitize';
+import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
@@ -88,6 +89,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
     sanitizer: sanitizerToCome,
     slider: lateSlider(timers),
     push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
+    share: native?.share ?? browserSharer(window),
   };
   const ctx = createContext(platform, settings);
   const mobile: Mobile = ctx.mobile;

@@ -7,6 +7,9 @@ import { pageSetMembers } from './loading/page-set';
 import { matchesMembers, matchesWiring } from './matches/members';
 import { newsMembers, newsWiring } from './news/members';
 import { pushMembers, pushWiring } from './push/members';
+import { routerMembers, routerWiring } from './shell/router';
+import { scrollMemoryWiring } from './shell/scroll-memory';
+import { shareMembers, shareWiring } from './shell/share-control';
 import type { Wiring } from './shell/wiring-types';
 import { squadMembers, squadWiring } from './squad/members';
 import { playerMembers } from './videos/player';
@@ -17,9 +20,11 @@ export { registerAppWorker } from './platform/app-worker';
 export { createSanitizer, workerScriptUrl } from './platform/sanitize';
 export { embedPrefixes } from './videos/embeds';
 
-/** Content loading, the screens' renderers and the push messages. */
+/** The router and sharing, content loading, the screens' renderers and the push messages. */
 export function laterMembers(ctx: Context) {
   return {
+    ...routerMembers(ctx),
+    ...shareMembers(ctx),
     ...contentLoaderMembers(ctx),
     ...pageSetMembers(ctx),
     ...newsMembers(ctx),
@@ -33,6 +38,9 @@ export function laterMembers(ctx: Context) {
 }
 
 export const laterWirings = (ctx: Context): Wiring[] => [
+  scrollMemoryWiring(ctx),
+  routerWiring(ctx),
+  shareWiring(ctx),
   newsWiring(ctx),
   matchesWiring(ctx),
   videosWiring(ctx),

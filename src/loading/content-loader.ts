@@ -157,13 +157,19 @@ export function contentLoaderMembers(ctx: Context) {
       // A screen without a document of its own has no store key: refused before anything is written.
       if (!isMainScreen(toPage)) return;
       const page = toPage;
+      // The router waits on these for an address that names an item of the screen.
+      const settle = (run: () => void) => {
+        run();
+        ctx.mobile.documentSettled(page);
+      };
       if (!online()) {
-        fallback(page, change);
+        settle(() => fallback(page, change));
         return;
       }
       ctx.platform.http.get(url, {
-        success: (doc) => (acceptable(page, doc) ? succeed(page, change, doc) : fallback(page, change)),
-        failure: () => fallback(page, change),
+        success: (doc) =>
+          settle(() => (acceptable(page, doc) ? succeed(page, change, doc) : fallback(page, change))),
+        failure: () => settle(() => fallback(page, change)),
       });
     },
   };

@@ -103,6 +103,7 @@ export function pageSetMembers(ctx: Context) {
     } else {
       m.showConnectionBanner();
     }
+    m.routePending();
   };
 
   return {

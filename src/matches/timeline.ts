@@ -92,6 +92,8 @@ export function timelineMembers(ctx: Context) {
       const score = upcoming ? '' : headerScore(head);
       const title = ownElement(doc, 'matchComHeaderTitle');
       if (head.id && title) {
+        // What a shared live match says differs from a finished one's.
+        title.setAttribute('data-status', head.status);
         title.replaceChildren(
           el(doc, 'span', { className: 'matchComStatus', text: head.statusi18n }),
           el(doc, 'br'),

@@ -12,6 +12,8 @@ export function articleMembers(ctx: Context) {
       const entry = entriesOf(readNewsList(store, ctx.keys.newsList)).at(Number(card.getAttribute('key')));
       const area = ownElement(doc, 'description');
       if (!entry || !area) return true;
+      // The article's address names it by its link, which survives the list's re-ordering.
+      area.setAttribute('data-url', entry.url);
       const body = el(doc, 'div', { className: 'articleBody' });
       body.append(sanitizer.article(entry.content));
       area.replaceChildren(

@@ -16,6 +16,11 @@ export interface Device {
   playSound(file: string): void;
   /** Leaves the app, as the back button does on the app's first screens; a browser stays. */
   exitApp(): void;
+  /**
+   * Addresses the system opens the app at (App Links, Universal Links), the launch one included; a browser
+   * has none, as its launch address is the page's own.
+   */
+  onOpenUrl(fn: (url: string) => void): void;
 }
 
 interface NetworkInformationLike {
@@ -62,5 +67,6 @@ export function browserDevice(win: Win): Device {
     alert: (message, title, button, onDismiss) => showInPageAlert(doc, message, title, button, onDismiss),
     playSound: (file) => playSound(win, file),
     exitApp: () => undefined,
+    onOpenUrl: () => undefined,
   };
 }

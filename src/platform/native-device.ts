@@ -8,7 +8,7 @@ import type { Win } from './win';
 
 /** The plugin calls the phone bridge uses, typed from the plugins' own definitions so doubles keep up. */
 export interface DevicePlugins {
-  app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  app: Pick<AppPlugin, 'addListener' | 'exitApp' | 'getLaunchUrl'>;
   network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
   dialog: Pick<DialogPlugin, 'alert'>;
   splash: Pick<SplashScreenPlugin, 'hide'>;
@@ -44,6 +44,19 @@ export function nativeDevice(win: Win, name: 'android' | 'ios', plugins: DeviceP
       if (listeners.get('backbutton')?.size) emit('backbutton');
       else plugins.app.exitApp().catch(ignore);
     })
+    .catch(ignore);
+  // A link may open the app before anything listens: it waits, the launch address first.
+  const opened: string[] = [];
+  let openUrl: ((url: string) => void) | null = null;
+  const heardUrl = (url: string | undefined) => {
+    if (!url) return;
+    if (openUrl) openUrl(url);
+    else opened.push(url);
+  };
+  plugins.app
+    .getLaunchUrl()
+    .then((launch) => heardUrl(launch?.url), ignore)
+    .then(() => plugins.app.addListener('appUrlOpen', (event) => heardUrl(event.url)))
     .catch(ignore);
   plugins.network
     .addListener('networkStatusChange', (next) => {
@@ -104,6 +117,10 @@ export function nativeDevice(win: Win, name: 'android' | 'ios', plugins: DeviceP
     playSound: (file) => playSound(win, file),
     exitApp: () => {
       plugins.app.exitApp().catch(ignore);
+    },
+    onOpenUrl(fn) {
+      openUrl = fn;
+      for (const url of opened.splice(0)) fn(url);
     },
   };
 }

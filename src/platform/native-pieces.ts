@@ -4,6 +4,7 @@ import type { NativeName } from './native';
 import { type DevicePlugins, nativeDevice } from './native-device';
 import { nativeHttp } from './native-http';
 import { nativePush, type PushPlugins } from './native-push';
+import { nativeSharer } from './native-share';
 import type { PushEvent } from './push';
 import type { Win } from './win';
 
@@ -28,6 +29,7 @@ export function nativePieces(
     app: {
       addListener: listen((p) => p.App) as DevicePlugins['app']['addListener'],
       exitApp: () => plugins.then((p) => p.App.exitApp()),
+      getLaunchUrl: () => plugins.then((p) => p.App.getLaunchUrl()),
     },
     network: {
       addListener: listen((p) => p.Network) as DevicePlugins['network']['addListener'],
@@ -49,5 +51,6 @@ export function nativePieces(
     device: nativeDevice(win, name, device),
     http: nativeHttp(http, (options) => plugins.then((p) => p.CapacitorHttp.get(options))),
     push: nativePush(push, resolve),
+    share: nativeSharer({ share: (options) => plugins.then((p) => p.Share.share(options)) }),
   };
 }

@@ -4,5 +4,6 @@ export { CapacitorHttp } from '@capacitor/core';
 export { Dialog } from '@capacitor/dialog';
 export { Network } from '@capacitor/network';
 export { PushNotifications } from '@capacitor/push-notifications';
+export { Share } from '@capacitor/share';
 export { SplashScreen } from '@capacitor/splash-screen';
 export { Badge } from '@capawesome/capacitor-badge';

@@ -21,6 +21,10 @@ export interface Pages {
   fadeOut(el: HTMLElement): void;
   /** The next screen change that shows `el` again gives it the focus, instead of that screen's heading. */
   returnFocusTo(el: HTMLElement): void;
+  /** The location the page was loaded at, before the start screen took its place. */
+  launchAddress(): string;
+  /** Hands the moves of the location to the app's history; by default a change replaces it with `#id`. */
+  recordWith(record: (id: string) => void): void;
 }
 
 /** Matches the style sheet's fade transition. */
@@ -67,6 +71,10 @@ export function browserPages(win: Win, timers: Timers): Pages {
       if (l.event === event && (l.screen === '*' || l.screen === screen)) l.fn(screen);
   };
 
+  const launch = win.location.href;
+  let record = (id: string) => {
+    if (screenFromLocation(win.location.href) !== id) win.history.replaceState(null, '', `#${id}`);
+  };
   // The app always starts on its start screen; a reloaded page's old "#screen" would name a screen not shown.
   if (screenFromLocation(win.location.href) !== '') {
     win.history.replaceState(null, '', win.location.href.split('#')[0]);
@@ -81,7 +89,7 @@ export function browserPages(win: Win, timers: Timers): Pages {
         shown || (doc.querySelector<HTMLElement>('[data-role="page"]:not([hidden])')?.id ?? '');
       if (previous === id && !options.allowSame) return;
       // The location moves first, so handlers of the old screen's events already see the new active screen.
-      if (screenFromLocation(win.location.href) !== id) win.history.replaceState(null, '', `#${id}`);
+      record(id);
       if (previous) emit(previous, 'beforehide');
       emit(id, 'beforeshow');
       if (previous && previous !== id) {
@@ -98,6 +106,10 @@ export function browserPages(win: Win, timers: Timers): Pages {
     },
     returnFocusTo(el) {
       opener = el;
+    },
+    launchAddress: () => launch,
+    recordWith(fn) {
+      record = fn;
     },
     on(screen, event, fn) {
       listeners.push({ screen, event, fn });

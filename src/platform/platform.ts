@@ -3,6 +3,7 @@ import type { Http } from './http';
 import type { Pages } from './pages';
 import type { PushClient } from './push';
 import type { Sanitizer } from './sanitize';
+import type { Sharer } from './share';
 import type { Slider } from './slider';
 import type { KeyValueStore } from './store';
 import type { Timers } from './timers';
@@ -20,4 +21,5 @@ export interface Platform {
   sanitizer: Sanitizer;
   slider: Slider;
   push: PushClient;
+  share: Sharer;
 }

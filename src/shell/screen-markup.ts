@@ -2,6 +2,7 @@ import { el } from '../platform/dom';
 import { recordOwnElements } from '../platform/own-elements';
 import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
+import { shareControl } from './share-control';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';
 export const REFRESH_BUSY = 'img/mobile/refresher.gif';
@@ -171,6 +172,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
         },
         header(doc, spec.header, spec.id),
         spec.id === 'home' ? homeBody(doc) : body(doc, spec),
+        spec.share && shareControl(doc),
         footer(doc, spec),
       ),
     );
@@ -207,6 +209,7 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
         text: 'Su dispositivo no está conectado a internet',
         attrs: { hidden: '' },
       }),
+      el(doc, 'div', { id: 'app-notice', attrs: { hidden: '' } }),
     ),
     el(
       doc,

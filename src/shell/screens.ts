@@ -21,6 +21,8 @@ export interface ScreenSpec {
   /** Element ids of the body's containers; lists get the list role and go inside the area when both are given. */
   body: { lists?: string[]; areas?: string[]; slider?: string };
   footer: 'main' | 'player' | 'match' | 'news-back' | 'video-back' | 'logo' | 'none';
+  /** The screen shows one item a fan may send on: it carries the share control. */
+  share?: true;
 }
 
 export const MAIN_BAR: FooterButton[] = [
@@ -106,7 +108,13 @@ const club = (title: string, refresh: boolean): Header => ({ kind: 'club', title
 export const SCREENS: ScreenSpec[] = [
   { id: 'home', header: { kind: 'none' }, body: { areas: ['loadcontainer'] }, footer: 'logo' },
   { id: 'news', header: club('Noticias', true), body: { lists: ['newsList'] }, footer: 'main' },
-  { id: 'newsDesc', header: club('Noticias', false), body: { areas: ['description'] }, footer: 'news-back' },
+  {
+    id: 'newsDesc',
+    header: club('Noticias', false),
+    body: { areas: ['description'] },
+    footer: 'news-back',
+    share: true,
+  },
   {
     id: 'calender',
     header: club('Partidos', true),
@@ -118,14 +126,22 @@ export const SCREENS: ScreenSpec[] = [
     header: { kind: 'match' },
     body: { areas: ['scroller_matchCommentary'] },
     footer: 'match',
+    share: true,
   },
-  { id: 'stat', header: club('Estadísticas', false), body: { areas: ['per-actions'] }, footer: 'match' },
+  {
+    id: 'stat',
+    header: club('Estadísticas', false),
+    body: { areas: ['per-actions'] },
+    footer: 'match',
+    share: true,
+  },
   { id: 'squad', header: club('Plantilla', true), body: { lists: ['squadList'] }, footer: 'main' },
   {
     id: 'playerDetail',
     header: club('Plantilla', true),
     body: { areas: ['scroller_playerDetail'], slider: 'squadDetailedList' },
     footer: 'player',
+    share: true,
   },
   {
     id: 'playerVideos',
@@ -144,6 +160,7 @@ export const SCREENS: ScreenSpec[] = [
     header: club('Videos', false),
     body: { areas: ['scroller_videoPlayer'] },
     footer: 'video-back',
+    share: true,
   },
   {
     id: 'competitionList',
@@ -156,5 +173,6 @@ export const SCREENS: ScreenSpec[] = [
     header: { kind: 'ranking' },
     body: { areas: ['scroller_competitionRanking'] },
     footer: 'none',
+    share: true,
   },
 ];

@@ -18,6 +18,20 @@ const milliseconds = (env: Env, name: string, fallback: number) =>
 
 /** Far above any club document (a season's calendar is some hundred KB), far below what a phone can hold. */
 export const DEFAULT_MAX_RESPONSE_BYTES = 8 * 1024 * 1024;
+/** The web app's public address: an http(s) address without query or "#", or the build stops. */
+function publicAddress(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '';
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
+    throw new Error(`APP_PUBLIC_URL must be the web app's http or https address, not "${raw}"`);
+  }
+  return url.href;
+}
 
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
@@ -31,5 +45,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     requestTimeoutMs: milliseconds(env, 'APP_REQUEST_TIMEOUT_MS', 30000),
     pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
     maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
+    publicUrl: publicAddress(env.APP_PUBLIC_URL),
   };
 }

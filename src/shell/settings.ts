@@ -11,6 +11,8 @@ export interface BuildSettings {
   pollIntervalMs: number;
   /** The longest answer the app reads; a longer one is a failed request. */
   maxResponseBytes: number;
+  /** The web app's public address, which shared links and App Links name; "" when the club gave none. */
+  publicUrl: string;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -22,6 +22,8 @@ export const GROUPS: Group[] = [
 export interface SquadPlayer {
   group: Group;
   slide: number;
+  /** The service's id of the player, which names the player in the app's addresses. */
+  id: string;
   entry: Record<string, unknown>;
   firstName: string;
   lastName: string;
@@ -48,6 +50,7 @@ export function parseSquad(doc: unknown): SquadGroup[] | null {
       return {
         group,
         slide: slide++,
+        id: text(player.id),
         entry,
         firstName: text(player.first_name),
         lastName: text(player.last_name),

@@ -44,6 +44,7 @@ function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
   const item = row.firstElementChild as HTMLElement;
   const [photo, number, text] = item.children as unknown as [Element, Element, Element];
   item.setAttribute('slideCount', String(player.slide));
+  item.setAttribute('player-id', player.id);
   photo.setAttribute('src', pathImage(ctx.settings.domain, player.photo));
   number.textContent = shirtNumber(player.number);
   (text.firstElementChild as Element).textContent = `${player.firstName} ${player.lastName}`;

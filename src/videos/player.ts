@@ -16,6 +16,8 @@ export function playerMembers(ctx: Context) {
       const area = ownElement(doc, 'scroller_videoPlayer');
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
+      // The share control names the video by its title.
+      area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
       if (area && link) {
         area.replaceChildren(
           el(doc, 'iframe', {

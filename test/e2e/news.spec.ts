@@ -73,8 +73,10 @@ test("an article's picture link stays put, and frames outside the embed path are
   await page.locator('.aDesc').click();
   await expect(page.locator('#description iframe')).toHaveCount(1);
   await expect(page.locator('#description iframe')).toHaveAttribute('src', `${embed}dQw9WgXcQ1k`);
+  const address = await page.evaluate(() => location.hash);
+  expect(address).toMatch(/^#newsDesc#/);
   await page.locator('#description svg rect').click();
-  expect(await page.evaluate(() => location.hash)).toBe('#newsDesc');
+  expect(await page.evaluate(() => location.hash)).toBe(address);
   expect(await page.evaluate(() => window.mobile.findActivePage())).toBe('newsDesc');
 });
 

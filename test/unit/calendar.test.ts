@@ -124,14 +124,15 @@ describe('calendar', () => {
 
   it('scrolls to the live anchor after a render on the calendar, and never moves another screen', () => {
     const h = started();
-    const scroll = vi.spyOn(h.pages, 'silentScroll');
     h.pages.change('news');
+    const scroll = vi.spyOn(h.pages, 'silentScroll');
     h.mobile.calenderLoad(calendar({ finished: ['F1'] }), false);
     expect(scroll).not.toHaveBeenCalled();
+    // Showing a screen puts it at its top first; the jump to the live match comes after.
     h.pages.change('calender');
-    expect(scroll).toHaveBeenCalledOnce();
-    h.mobile.calenderLoad(calendar({ finished: ['F1'] }), false);
     expect(scroll).toHaveBeenCalledTimes(2);
+    h.mobile.calenderLoad(calendar({ finished: ['F1'] }), false);
+    expect(scroll).toHaveBeenCalledTimes(3);
   });
 });
 

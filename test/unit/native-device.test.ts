@@ -108,6 +108,23 @@ describe('the phone bridge', () => {
     expect(fake.calls.exits).toBe(2);
   });
 
+  it('hands on the launch link first, then each link opened while running, to whoever listens', async () => {
+    const win = new JSDOM('<!doctype html><body></body>').window as unknown as Win;
+    const fake = fakeDevicePlugins();
+    fake.calls.launchUrl = 'https://app.club.test/#stat#M1';
+    const device = nativeDevice(win, 'android', fake.plugins);
+    await settle();
+    fake.app.emit('appUrlOpen', { url: 'https://app.club.test/#videos' });
+    const opened: string[] = [];
+    device.onOpenUrl((url) => opened.push(url));
+    fake.app.emit('appUrlOpen', { url: 'https://app.club.test/#squad' });
+    expect(opened).toEqual([
+      'https://app.club.test/#stat#M1',
+      'https://app.club.test/#videos',
+      'https://app.club.test/#squad',
+    ]);
+  });
+
   it('shows one native dialog for the same alert asked for at once, and tells every caller', async () => {
     const p = phone();
     const dismissed: number[] = [];

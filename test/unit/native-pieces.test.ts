@@ -27,7 +27,8 @@ const plugins = vi.hoisted(() => {
 vi.mock('../../src/platform/native-plugins', () => {
   const { plugin } = plugins;
   return {
-    App: plugin('App', { exitApp: () => undefined }),
+    App: plugin('App', { exitApp: () => undefined, getLaunchUrl: () => ({ url: 'https://app.test/#news' }) }),
+    Share: plugin('Share', { share: () => ({}) }),
     Network: plugin('Network', { getStatus: () => ({ connected: true, connectionType: 'cellular' }) }),
     Dialog: plugin('Dialog', { alert: () => undefined }),
     SplashScreen: plugin('SplashScreen', { hide: () => undefined }),
@@ -66,6 +67,9 @@ describe('the phone pieces on the plugins', () => {
 
     pieces.device.alert('Hola', '', 'OK', () => undefined);
     pieces.device.exitApp();
+    const opened: string[] = [];
+    pieces.device.onOpenUrl((url) => opened.push(url));
+    expect(await pieces.share.share({ text: 'Hola', url: 'https://app.test/' })).toBe('shared');
     pieces.push.setBadge(2);
     pieces.push.register(
       () => undefined,
@@ -78,10 +82,14 @@ describe('the phone pieces on the plugins', () => {
     plugins.events.PushNotifications?.emit('registration', { value: 'R1' });
 
     expect(doc).toEqual({ ok: 1 });
+    plugins.events.App?.emit('appUrlOpen', { url: 'https://app.test/#videos' });
+    expect(opened).toEqual(['https://app.test/#news', 'https://app.test/#videos']);
     expect(handled).toEqual([{ event: 'registered', regid: 'R1' }]);
     expect(plugins.calls.sort()).toEqual(
       [
         'App.exitApp',
+        'App.getLaunchUrl',
+        'Share.share',
         'Badge.set',
         'CapacitorHttp.get',
         'Dialog.alert',

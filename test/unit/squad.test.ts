@@ -92,6 +92,7 @@ describe('player card', () => {
   const asPlayer = (group: string, entry: Record<string, unknown>): SquadPlayer => ({
     group: GROUPS.find((g) => g.key === group)!,
     slide: 1,
+    id: '',
     entry,
     firstName: '',
     lastName: '',

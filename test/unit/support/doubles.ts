@@ -1,5 +1,6 @@
 import type { Device, DeviceEvent } from '../../../src/platform/device';
 import type { Http, HttpHandlers } from '../../../src/platform/http';
+import type { ShareOutcome, ShareRequest, Sharer } from '../../../src/platform/share';
 import type { KeyValueStore } from '../../../src/platform/store';
 import type { Timers } from '../../../src/platform/timers';
 
@@ -119,6 +120,10 @@ export class FakeDevice implements Device {
   playSound(file: string) {
     this.sounds.push(file);
   }
+  opener: ((url: string) => void) | null = null;
+  onOpenUrl(fn: (url: string) => void) {
+    this.opener = fn;
+  }
   exits = 0;
   exitApp() {
     this.exits += 1;
@@ -157,5 +162,19 @@ export class FakePush {
   }
   setBadge(count: number) {
     this.badges.push(count);
+  }
+}
+
+/** Records what the app asked to share; `outcome` is what the share sheet or clipboard answers. */
+export class FakeSharer implements Sharer {
+  can = true;
+  outcome: ShareOutcome = 'shared';
+  shared: ShareRequest[] = [];
+  available() {
+    return this.can;
+  }
+  share(request: ShareRequest) {
+    this.shared.push(request);
+    return Promise.resolve(this.outcome);
   }
 }

@@ -9,7 +9,7 @@ import { contentBase } from '../../../src/shell/addresses';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, globalTimers, MemoryStore } from './doubles';
+import { FakeDevice, FakeHttp, FakePush, FakeSharer, FakeSlider, globalTimers, MemoryStore } from './doubles';
 
 export const TID = '11111111-2222-4333-8444-555555555555';
 export const CID = '99999999-8888-4777-8666-555555555555';
@@ -20,6 +20,10 @@ export interface HarnessOptions {
   offline?: boolean;
   loadedAt?: Date;
   settings?: Partial<BuildSettings>;
+  /** A platform that can neither share nor copy. */
+  noShare?: boolean;
+  /** The address the page is loaded at, as a link or a reload opens it. */
+  url?: string;
   /** A push client of the test's own in place of the recording double; it finds handlers by name. */
   pushClient?: (resolve: (name: string) => ((e: PushEvent) => void) | undefined) => PushClient;
 }
@@ -27,7 +31,7 @@ export interface HarnessOptions {
 /** The whole app in a fresh jsdom page, with doubles for the network, the store and the phone. */
 export function createHarness(options: HarnessOptions = {}) {
   const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-    url: 'http://app.test/index.html',
+    url: options.url ?? 'http://app.test/index.html',
     pretendToBeVisual: true,
   });
   const win = dom.window as unknown as Win;
@@ -49,6 +53,7 @@ export function createHarness(options: HarnessOptions = {}) {
       requestTimeoutMs: 30000,
       pollIntervalMs: 10000,
       maxResponseBytes: 8 * 1024 * 1024,
+      publicUrl: '',
       ...options.settings,
     },
     options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
@@ -56,6 +61,8 @@ export function createHarness(options: HarnessOptions = {}) {
   const pages = browserPages(win, globalTimers);
   const slider = new FakeSlider();
   const push = new FakePush();
+  const share = new FakeSharer();
+  if (options.noShare) share.can = false;
   const byName = (name: string) => {
     const handler = (mobile as unknown as Record<string, unknown>)[name];
     return typeof handler === 'function' ? (e: PushEvent) => handler.call(mobile, e) : undefined;
@@ -73,6 +80,7 @@ export function createHarness(options: HarnessOptions = {}) {
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider,
       push: options.pushClient?.(byName) ?? push,
+      share,
     },
     settings,
   );
@@ -85,6 +93,7 @@ export function createHarness(options: HarnessOptions = {}) {
     pages,
     slider,
     push,
+    share,
     mobile,
     ctx,
     settings,

@@ -42,6 +42,8 @@ export function fakeDevicePlugins(first: ConnectionStatus = { connected: true, c
   const calls = {
     exits: 0,
     hides: 0,
+    /** The address the system started the app at, as an App Link does. */
+    launchUrl: '',
     dialogs: [] as { options: unknown; answer: ReturnType<typeof deferred> }[],
   };
   const plugins: DevicePlugins = {
@@ -50,6 +52,7 @@ export function fakeDevicePlugins(first: ConnectionStatus = { connected: true, c
       exitApp: async () => {
         calls.exits += 1;
       },
+      getLaunchUrl: async () => (calls.launchUrl ? { url: calls.launchUrl } : undefined),
     },
     network: {
       addListener: network.addListener as unknown as DevicePlugins['network']['addListener'],

@@ -1,0 +1,194 @@
+import type { Context } from '../context';
+import { entriesOf, isEndEntry } from '../news/entries';
+import { readNewsList } from '../news/unstored-news';
+import { NO_CONNECTION } from '../platform/device';
+import { el } from '../platform/dom';
+import { ownElement } from '../platform/own-elements';
+import { isPresent } from '../platform/store';
+import { showNotice } from './notice';
+import type { FlagRequest } from './page-flags';
+import { type MainTarget, parseTarget, type Target, webAddress } from './routes';
+
+// Loaded only when an address is to be opened (a link, a reload, back or forward): the first screen of a
+// plain start does not pay for it.
+
+/** Shown over the news when an address names an article, match, player or competition we no longer have. */
+export const GONE_NOTICE = 'Ese contenido ya no está disponible';
+/** A match or ranking never opened on this device cannot be shown without a connection. */
+export const OFFLINE_NOTICE = 'Sin conexión: ese contenido no está guardado';
+
+const MAIN_FLAGS: Record<MainTarget['screen'], FlagRequest> = {
+  news: 'newsFlag',
+  calender: 'calenderFlag',
+  squad: 'squadFlag',
+  videos: 'videosFlag',
+  competitionList: 'compListFlag',
+};
+
+/** The main document each target's screen, or its item, comes in. */
+const SOURCE: Record<Target['screen'], MainTarget['screen']> = {
+  news: 'news',
+  newsDesc: 'news',
+  calender: 'calender',
+  matchCommentary: 'calender',
+  stat: 'calender',
+  squad: 'squad',
+  playerDetail: 'squad',
+  playerVideos: 'squad',
+  videos: 'videos',
+  competitionList: 'competitionList',
+  competitionRanking: 'competitionList',
+};
+
+/** Same scheme, host and port, and a path at or below the base's folder. */
+function underBase(url: string, base: string): boolean {
+  try {
+    const link = new URL(url);
+    const home = new URL(base);
+    const folder = home.pathname.replace(/[^/]*$/, '');
+    return (
+      link.origin === home.origin && (link.pathname === home.pathname || link.pathname.startsWith(folder))
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** What the router shares with its openers: which documents have come, and which changes it asked for. */
+export interface RouterState {
+  settled: Set<string>;
+  quiet: Set<string>;
+}
+
+/** An item of one of the app's own lists, found only under that list's own container. */
+export const itemIn = (
+  doc: Document,
+  containerId: string,
+  selector: string,
+  attribute: string,
+  value: string,
+) =>
+  [...(ownElement(doc, containerId)?.querySelectorAll<HTMLElement>(selector) ?? [])].find(
+    (item) => item.getAttribute(attribute) === value,
+  );
+
+/** Opens targets through the members a tap on their item calls. */
+export function routeOpeners(ctx: Context, state: RouterState) {
+  const { doc, pages, store, timers, device } = ctx.platform;
+  const { settled, quiet } = state;
+  const m = () => ctx.mobile;
+  const offline = () => device.connectionType() === NO_CONNECTION;
+  let secondStep: number | undefined;
+  /** The statistics of a match open once its commentary has; the step waits for that show to finish. */
+  let waiting: { screen: string; run: () => void } | null = null;
+
+  /** Switches between the two screens of an open match or player, as their footer buttons do. */
+  const footerStep = (screen: string, flag: FlagRequest, id?: string) => () => {
+    m().flagSystem(flag, id);
+    pages.change(screen);
+  };
+
+  /** What opens the target now, or null while its item is not (or no longer) among the built screens. */
+  const opener = (t: Target): (() => void) | null => {
+    switch (t.screen) {
+      case 'newsDesc': {
+        // The fresh list would bring the news forward over an article opened before it came.
+        if (!settled.has('news') && !offline()) return null;
+        const entries = entriesOf(readNewsList(store, ctx.keys.newsList));
+        let key = -1;
+        for (let i = 0; i < entries.length && key < 0; i++) {
+          const entry = entries.at(i);
+          if (entry && !isEndEntry(entry) && webAddress(entry.url) === t.url) key = i;
+        }
+        return key < 0 ? null : () => m().descLoad(el(doc, 'a', { attrs: { key } }));
+      }
+      case 'matchCommentary':
+      case 'stat': {
+        const flag = t.screen === 'stat' ? 'matchStatisticsFlag' : 'matchCommentaryFlag';
+        if (m().current_matchId === t.matchId && m().matchCommentaryFlag[t.matchId] !== undefined)
+          return footerStep(t.screen, flag, t.matchId);
+        const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
+        if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+        return () => {
+          if (t.screen === 'stat')
+            waiting = { screen: 'matchCommentary', run: footerStep('stat', flag, t.matchId) };
+          m().openMatchItem(item);
+        };
+      }
+      case 'playerDetail':
+      case 'playerVideos': {
+        const item = itemIn(doc, 'squadList', '[id="toPlayerDetail"]', 'player-id', t.playerId);
+        if (!item) return null;
+        return () => {
+          m().openPlayer(item);
+          if (t.screen === 'playerVideos') footerStep('playerVideos', 'playerVideosFlag')();
+        };
+      }
+      case 'competitionRanking': {
+        const item = itemIn(doc, 'scroller_competitionList', '[id="compLoader"]', 'comp-id', t.competitionId);
+        if (!item || (offline() && !isPresent(store, ctx.keys.competition(t.competitionId)))) return null;
+        return () => m().openCompetition(item);
+      }
+      default: {
+        const screen = t.screen;
+        if (!settled.has(screen) && !offline() && !isPresent(store, ctx.keys[screen])) return null;
+        return footerStep(screen, MAIN_FLAGS[screen]);
+      }
+    }
+  };
+
+  const gone = () => {
+    quiet.add('news');
+    m().flagSystem('newsFlag');
+    pages.change('news');
+    showNotice(ctx, offline() ? OFFLINE_NOTICE : GONE_NOTICE);
+  };
+
+  /** Opens the target, or with `giveUp` shows the news and a notice; false while it cannot open yet. */
+  const open = (t: Target | null, giveUp: boolean): boolean => {
+    const go = t && opener(t);
+    if (!t || !go) {
+      if (giveUp) gone();
+      return false;
+    }
+    waiting = null;
+    quiet.add(t.screen === 'stat' ? 'matchCommentary' : t.screen);
+    if (t.screen === 'playerVideos') quiet.add('playerDetail');
+    go();
+    return true;
+  };
+
+  return {
+    /** An App Link's address is ours when it lies under the club's public web app. */
+    isOurs: (url: string) => underBase(url, ctx.settings.publicUrl),
+
+    /** A link, back or forward while running: the address's screen, or the news when it has none. */
+    openNow(hash: string): void {
+      // An entry without a screen is the page before the app: nothing of ours to show.
+      if (hash) open(parseTarget(hash), true);
+    },
+
+    /**
+     * The address the app was opened at, once start-up has run: true when it is done with, opened or given
+     * up (its documents came without it); an address not of ours leaves the start-up's own first screen.
+     */
+    openWhenReady(hash: string): boolean {
+      const t = parseTarget(hash);
+      if (!t) return true;
+      const last = settled.has(SOURCE[t.screen]) || offline();
+      return open(t, last) || last;
+    },
+
+    shown(screen: string): void {
+      const step = waiting;
+      if (!step) return;
+      waiting = null;
+      if (step.screen !== screen) return;
+      quiet.add('stat');
+      timers.clearTimeout(secondStep);
+      secondStep = timers.setTimeout(step.run, 0);
+    },
+  };
+}
+
+export type RouteOpeners = ReturnType<typeof routeOpeners>;

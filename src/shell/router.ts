@@ -1,0 +1,155 @@
+import type { Context } from '../context';
+import { ownElement } from '../platform/own-elements';
+import { screenFromLocation } from '../platform/pages';
+import type { RouteOpeners, RouterState } from './route-openers';
+import type { Wiring } from './wiring-types';
+
+const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
+
+/**
+ * The one way in. Every address (the launch location, a reload, the browser's back and forward, an App
+ * Link) becomes a target here and opens through the member a fan's tap on that item calls; every screen
+ * change records one history entry, so back replays what the fan did. Part of the first bundle: the
+ * openers come in a chunk of their own when there is an address to open.
+ */
+/** The part after the first "#" of a whole address, or "" without one. */
+export const hashPart = (address: string): string => {
+  const at = address.indexOf('#');
+  return at < 0 ? '' : address.slice(at);
+};
+
+export function routerMembers(ctx: Context) {
+  const { doc, win, pages } = ctx.platform;
+  const m = () => ctx.mobile;
+  /** An address that waits for start-up to reach its first screen and the documents it needs. */
+  let pending: string | null = hashPart(pages.launchAddress()) || null;
+  let started = false;
+  /** Screens whose next change the router itself asked for: they take the place of the current entry. */
+  const state: RouterState = { settled: new Set(), quiet: new Set() };
+  const { quiet } = state;
+  let loaded: RouteOpeners | null = null;
+  let loading: Promise<RouteOpeners> | null = null;
+  const openers = () => {
+    loading ??= import('./route-openers').then(
+      (module) => {
+        loaded = module.routeOpeners(ctx, state);
+        return loaded;
+      },
+      (error: unknown) => {
+        // A chunk that did not come is asked for again by the next address, or the next document.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  if (pending) openers().catch(() => undefined);
+
+  /** The address of the screen now shown, from what the app holds about it. */
+  const shownHash = (screen: string): string => {
+    const current = (): string => {
+      if (screen === 'newsDesc') return ownElement(doc, 'description')?.getAttribute('data-url') ?? '';
+      if (screen === 'matchCommentary' || screen === 'stat') return m().current_matchId;
+      if (screen === 'competitionRanking') return m().compId;
+      if (screen === 'playerDetail' || screen === 'playerVideos') {
+        const slide = `[slideCount="${m().currentPlayerSlide}"]`;
+        return (
+          ownElement(doc, 'squadList')
+            ?.querySelector(`[id="toPlayerDetail"]${slide}`)
+            ?.getAttribute('player-id') ?? ''
+        );
+      }
+      return '';
+    };
+    const value = current();
+    return value === '' ? `#${screen}` : `#${screen}#${encodeURIComponent(value)}`;
+  };
+
+  pages.recordWith((screen) => {
+    const address = shownHash(screen);
+    const now = hashPart(win.location.href);
+    const asked = quiet.delete(screen);
+    if (now === address) return;
+    if (!asked) quiet.clear();
+    // The start screen is never an entry of its own: the first screen takes its place.
+    if (asked || ['', 'home'].includes(screenFromLocation(win.location.href)))
+      win.history.replaceState(null, '', address);
+    else win.history.pushState(null, '', address);
+  });
+
+  const resolvePending = () => {
+    const hash = pending;
+    if (hash === null || !started) return;
+    openers().then(
+      (o) => {
+        if (pending === hash && o.openWhenReady(hash)) pending = null;
+      },
+      () => undefined,
+    );
+  };
+
+  /** Opens now, or once start-up has shown its first screen. */
+  const openHash = (hash: string) => {
+    if (!started) {
+      pending = hash || null;
+      if (hash) openers().catch(() => undefined);
+      return;
+    }
+    openers().then(
+      (o) => o.openNow(hash),
+      () => undefined,
+    );
+  };
+
+  return {
+    /** Opens an address of ours; one we cannot read shows the news. */
+    openAddress(address: string): void {
+      openHash(hashPart(address));
+    },
+
+    /** An App Link or Universal Link: only an address under the club's public web app is one of ours. */
+    openLink(url: string): void {
+      if (!ctx.settings.publicUrl) return;
+      openers().then(
+        (o) => {
+          if (o.isOurs(url)) ctx.mobile.openAddress(url);
+        },
+        () => undefined,
+      );
+    },
+
+    /** Start-up's page-set load has run: an address it was opened at goes now, or once its documents come. */
+    routePending(): void {
+      started = true;
+      resolvePending();
+    },
+
+    /** A main document has been rendered, fresh or from its stored copy after a failure. */
+    documentSettled(screen: string): void {
+      state.settled.add(SQUAD_SCREENS.has(screen) ? 'squad' : screen);
+      resolvePending();
+    },
+
+    /** The address of the screen shown, as the share control hands it on. */
+    shownAddress(): string {
+      return shownHash(m().findActivePage());
+    },
+
+    /** The browser's back and forward: the entry's screen, through the same openers, recording nothing. */
+    historyMoved(): void {
+      openHash(hashPart(win.location.href));
+    },
+
+    screenShown(screen: string): void {
+      loaded?.shown(screen);
+    },
+  };
+}
+
+export function routerWiring(ctx: Context): Wiring {
+  ctx.platform.device.onOpenUrl((url) => ctx.mobile.openLink(url));
+  return {
+    windowEvents: { popstate: () => ctx.mobile.historyMoved() },
+    pageEvents: [{ screen: '*', event: 'show', fn: (screen) => ctx.mobile.screenShown(screen) }],
+  };
+}

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GONE_NOTICE, OFFLINE_NOTICE } from '../../src/shell/route-openers';
+import { hashOf, parseTarget } from '../../src/shell/routes';
+import { KEYS, newsDoc, storedRun } from './support/fixtures';
+import { createHarness, type HarnessOptions } from './support/harness';
+import { calendar, commentary } from './support/match-fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const GUID = '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15';
+
+/** The openers come in a chunk of their own: lets its import and what waits on it run. */
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+describe('address forms', () => {
+  it.each([
+    ['#news', { screen: 'news' }],
+    ['#competitionList', { screen: 'competitionList' }],
+    [
+      '#newsDesc#https%3A%2F%2Fclub.test%2Fnoticias%2F1',
+      { screen: 'newsDesc', url: 'https://club.test/noticias/1' },
+    ],
+    [`#matchCommentary#${GUID}`, { screen: 'matchCommentary', matchId: GUID }],
+    ['#stat#1234', { screen: 'stat', matchId: '1234' }],
+    [`#playerDetail#${GUID}`, { screen: 'playerDetail', playerId: GUID }],
+    [`#competitionRanking#${GUID}`, { screen: 'competitionRanking', competitionId: GUID }],
+  ])('%s reads as a target and writes back the same', async (hash, target) => {
+    expect(parseTarget(hash)).toEqual(target);
+    expect(hashOf(parseTarget(hash)!)).toBe(hash);
+  });
+
+  it.each([
+    ['no screen', ''],
+    ['a screen of no address', '#home'],
+    ['an unknown screen', '#admin'],
+    ['an id on a main screen', '#news#1'],
+    ['an item screen without its id', '#matchCommentary'],
+    ['markup for an id', '#matchCommentary#%3Cimg%20src%3Dx%3E'],
+    ['a path for an id', '#competitionRanking#..%2F..%2Fetc'],
+    ['a bad escape', '#stat#%E0%A4%A'],
+    ['a third part', `#stat#${GUID}#x`],
+    ['a script address for an article', '#newsDesc#javascript%3Aalert(1)'],
+    ['a data address for an article', '#newsDesc#data%3Atext%2Fhtml%2C1'],
+    ['an over-long id', `#stat#${'a'.repeat(65)}`],
+    ['the query form', '#matchCommentary?match=1'],
+  ])('%s is not an address of ours', async (_name, hash) => {
+    expect(parseTarget(hash)).toBeNull();
+  });
+});
+
+/** An app loaded at `hash`, its store as after one good run with match M1 in its calendar. */
+async function openedAt(hash: string, options: HarnessOptions = {}) {
+  const store = storedRun();
+  store[KEYS.calender] = JSON.stringify(calendar({ finished: ['M1', 'M2'] }));
+  const h = createHarness({ store, url: `http://app.test/index.html${hash}`, ...options });
+  h.start();
+  vi.advanceTimersByTime(10_000);
+  await settle();
+  return h;
+}
+
+const answerAll = async (h: ReturnType<typeof createHarness>) => {
+  h.http.reply('/news/', newsDoc(3));
+  h.http.reply('/matchCalender/', calendar({ finished: ['M1', 'M2'] }));
+  await settle();
+};
+
+describe('opening an address on a cold start', () => {
+  it('opens a match through the match tap handler, once start-up has run', async () => {
+    const h = await openedAt('#matchCommentary#M2');
+    const open = h.http.pending('/matchCom/');
+    expect(open.map((r) => r.url)).toEqual([expect.stringContaining('matchId:M2/index:1/')]);
+    expect(h.mobile.current_matchId).toBe('M2');
+    h.http.reply('/matchCom/', commentary('M2', 'finished'));
+    expect(h.visible()).toBe('matchCommentary');
+    await answerAll(h);
+    expect(h.visible()).toBe('matchCommentary');
+    expect(h.win.location.hash).toBe('#matchCommentary#M2');
+  });
+
+  it("opens a match's statistics after its commentary", async () => {
+    const h = await openedAt('#stat#M1');
+    h.http.reply('/matchCom/', commentary('M1', 'finished'));
+    vi.advanceTimersByTime(0);
+    expect(h.visible()).toBe('stat');
+    expect(h.mobile.matchStatisticsFlag.M1).toBe(true);
+    expect(h.win.history.length).toBe(1);
+  });
+
+  it('waits for the fresh news before opening an article, so the list does not come over it', async () => {
+    const h = await openedAt('#newsDesc#https%3A%2F%2Fclub.test%2Fnoticias%2F2');
+    expect(h.visible()).toBe('news');
+    h.http.reply('/news/', newsDoc(3));
+    await settle();
+    expect(h.visible()).toBe('newsDesc');
+    expect(h.doc.querySelector('#description .articleTitle')?.textContent).toBe('Noticia 2');
+  });
+
+  it.each([
+    ['a match not in the calendar', '#matchCommentary#M9', false, GONE_NOTICE],
+    ['an article that left the list', '#newsDesc#https%3A%2F%2Fclub.test%2Fgone', false, GONE_NOTICE],
+    ['a match offline, its copy gone with the restart', '#matchCommentary#M1', true, OFFLINE_NOTICE],
+  ])('shows the news with a notice for %s', async (_name, hash, offline, notice) => {
+    const h = await openedAt(hash, { offline });
+    if (!offline) await answerAll(h);
+    expect(h.visible()).toBe('news');
+    expect(h.doc.getElementById('app-notice')?.textContent).toBe(notice);
+    expect(h.doc.getElementById('app-notice')?.hidden).toBe(false);
+  });
+
+  it('starts on the news, with no notice, at an address that is not ours', async () => {
+    const h = await openedAt('#matchCommentary#<b>');
+    await answerAll(h);
+    expect(h.visible()).toBe('news');
+    expect(h.doc.getElementById('app-notice')?.hidden).toBe(true);
+  });
+});
+
+describe('history', () => {
+  const running = async () => {
+    const h = await openedAt('');
+    await answerAll(h);
+    return h;
+  };
+
+  it('records one entry per tapped screen change, none for the start screen', async () => {
+    const h = await running();
+    expect([h.win.history.length, h.win.location.hash]).toEqual([1, '#news']);
+    h.tap('.page:not([hidden]) [id="calenderFooterButton"]');
+    h.tap('#matchListFinished [id="loader"]');
+    h.http.reply('/matchCom/', commentary('M1', 'finished'));
+    h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+    expect([h.win.history.length, h.win.location.hash]).toEqual([4, '#stat#M1']);
+    // A refresh in place is no screen change.
+    h.mobile.matchCommentaryLoad('M1', 'u', '', '', '', '', '', '');
+    expect(h.win.history.length).toBe(4);
+  });
+
+  it('goes back with the flags the screen\'s own "Volver" sets', async () => {
+    const h = await running();
+    h.tap('.page:not([hidden]) [id="calenderFooterButton"]');
+    h.tap('#matchListFinished [id="loader"]');
+    h.http.reply('/matchCom/', commentary('M1', 'finished'));
+    h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+    const back = async (screen: string) => {
+      h.win.history.back();
+      await vi.waitFor(() => expect(h.visible()).toBe(screen));
+    };
+    vi.useRealTimers();
+    await back('matchCommentary');
+    expect(h.mobile.matchCommentaryFlag.M1).toBe(true);
+    await back('calender');
+    expect(h.mobile.calenderFlag).toBe(true);
+    expect(h.mobile.matchComGeneralFlag).toBe(false);
+    await back('news');
+    expect(h.mobile.newsFlag).toBe(true);
+  });
+});
+
+describe('links the phone opens the app at', () => {
+  const settings = { publicUrl: 'https://app.club.test/' };
+
+  it.each([
+    ['before start-up, as a launch', true],
+    ['while running', false],
+  ])('opens the addressed screen %s', async (_name, cold) => {
+    const store = storedRun();
+    store[KEYS.calender] = JSON.stringify(calendar({ finished: ['M1'] }));
+    const h = createHarness({ store, settings });
+    h.mobile.initialize();
+    h.mobile.bindWiring();
+    if (cold) h.device.opener?.('https://app.club.test/#matchCommentary#M1');
+    h.device.fireReady();
+    vi.advanceTimersByTime(10_000);
+    await answerAll(h);
+    if (!cold) h.device.opener?.('https://app.club.test/index.html#matchCommentary#M1');
+    await settle();
+    h.http.reply('/matchCom/', commentary('M1', 'finished'));
+    expect(h.visible()).toBe('matchCommentary');
+  });
+
+  it.each([
+    ['another host', 'https://evil.test/#matchCommentary#M1', settings],
+    ['another scheme', 'http://app.club.test/#matchCommentary#M1', settings],
+    ['no public address set', 'https://app.club.test/#matchCommentary#M1', {}],
+  ])('ignores a link to %s', async (_name, url, given) => {
+    const h = createHarness({ settings: given });
+    h.mobile.initialize();
+    h.mobile.bindWiring();
+    h.device.fireReady();
+    vi.advanceTimersByTime(10_000);
+    await answerAll(h);
+    h.device.opener?.(url);
+    await settle();
+    expect(h.http.pending('/matchCom/')).toHaveLength(0);
+    expect(h.visible()).toBe('news');
+  });
+});
