@@ -13,6 +13,14 @@ function milliseconds(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** A switch: "1" or "true" is on, "0", "false" or nothing is off; anything else stops the build. */
+function onOff(env: Env, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error(`${name} must be 1 or 0 (true or false), not "${raw}"`);
+}
+
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
   return {
@@ -24,5 +32,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     requestTimeoutMs: milliseconds(env, 'APP_REQUEST_TIMEOUT_MS', 30000),
     pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
+    startFromStore: onOff(env, 'APP_START_FROM_STORE'),
   };
 }

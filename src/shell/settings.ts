@@ -9,6 +9,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How often the connectivity poll ticks. */
   pollIntervalMs: number;
+  /** Start on the stored news at device ready, before the first poll tick; absent is off. */
+  startFromStore?: boolean;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

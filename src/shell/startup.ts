@@ -44,6 +44,21 @@ export function startupMembers(ctx: Context) {
     m.onOnline(type, kind);
   };
 
+  /**
+   * With the club's setting on and a stored calendar and news, the fan reads the stored news at once; the first
+   * tick then reloads every screen in place, as a refresh does. Otherwise, or when the news could not be
+   * shown, the start waits for its first tick as ever.
+   */
+  const startFromStore = (): boolean => {
+    const m = ctx.mobile;
+    if (!ctx.settings.startFromStore || !isPresent(store, ctx.keys.calender)) return false;
+    // The news shows only when both of its stored copies are there and readable.
+    m.showStoredCopies();
+    if (pages.active() !== 'news') return false;
+    m.reloadContent();
+    return true;
+  };
+
   return {
     forceReload: false,
     currentPlayerSlide: 1,
@@ -79,7 +94,7 @@ export function startupMembers(ctx: Context) {
       ctx.settings.lang = 'es';
       const container = doc.getElementById('loadcontainer');
       container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
-      m.checkNetwork('initial');
+      if (!startFromStore()) m.checkNetwork('initial');
       device.on('online', () => ctx.mobile.onDeviceOnline());
       device.on('offline', () => ctx.mobile.onOffline());
       device.on('pause', () => ctx.mobile.onDevicePause());
