@@ -3,6 +3,7 @@ import { app, median } from './bench-app';
 import { budgets } from './budgets';
 import { longMatch } from './long-match';
 import { renderRatios } from './renders';
+import { warmStart } from './warm-start';
 
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -102,3 +103,4 @@ liveHour();
 budgets();
 await renderRatios();
 longMatch();
+await warmStart();
