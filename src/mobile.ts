@@ -9,6 +9,7 @@ import { pushMembers, pushWiring } from './push/members';
 import { fixedAddresses } from './shell/addresses';
 import { announcerMembers } from './shell/announcer';
 import { backButtonMembers } from './shell/back-button';
+import { fetchedAtMembers, fetchedAtWiring } from './shell/fetched-at';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
@@ -31,6 +32,7 @@ export type Mobile = PageFlags &
   MembersOf<typeof announcerMembers> &
   MembersOf<typeof startupMembers> &
   MembersOf<typeof backButtonMembers> &
+  MembersOf<typeof fetchedAtMembers> &
   MembersOf<typeof contentLoaderMembers> &
   MembersOf<typeof pageSetMembers> &
   MembersOf<typeof newsMembers> &
@@ -67,6 +69,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
     announcerMembers(ctx),
     startupMembers(ctx),
     backButtonMembers(ctx),
+    fetchedAtMembers(ctx),
     contentLoaderMembers(ctx),
     pageSetMembers(ctx),
     newsMembers(ctx),
@@ -80,6 +83,7 @@ export function createMobile(platform: Platform, settings: Settings): App {
       bindWiring: () =>
         bindWiring(ctx, [
           shellWiring(ctx),
+          fetchedAtWiring(ctx),
           newsWiring(ctx),
           matchesWiring(ctx),
           videosWiring(ctx),
