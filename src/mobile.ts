@@ -13,6 +13,7 @@ import { fetchedAtMembers, fetchedAtWiring } from './shell/fetched-at';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
+import { bindPullToRefresh } from './shell/pull-to-refresh';
 import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
@@ -80,7 +81,8 @@ export function createMobile(platform: Platform, settings: Settings): App {
     competitionsMembers(ctx),
     pushMembers(ctx),
     {
-      bindWiring: () =>
+      bindWiring: () => {
+        bindPullToRefresh(ctx);
         bindWiring(ctx, [
           shellWiring(ctx),
           fetchedAtWiring(ctx),
@@ -90,7 +92,8 @@ export function createMobile(platform: Platform, settings: Settings): App {
           squadWiring(ctx),
           competitionsWiring(ctx),
           pushWiring(ctx),
-        ]),
+        ]);
+      },
     },
   );
   return { mobile, ctx };
