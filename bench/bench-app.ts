@@ -7,7 +7,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeFiles,
+  FakeHttp,
+  FakePush,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 export function app() {
@@ -63,6 +70,7 @@ export function app() {
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider: new FakeSlider(),
       push: new FakePush(),
+      files: new FakeFiles(),
     },
     settings,
   );

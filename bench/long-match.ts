@@ -12,7 +12,14 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, MemoryStore } from '../test/unit/support/doubles';
+import {
+  FakeDevice,
+  FakeFiles,
+  FakeHttp,
+  FakePush,
+  FakeSlider,
+  MemoryStore,
+} from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 const HOURS = 8;
@@ -93,6 +100,7 @@ function longMatchApp() {
       sanitizer,
       slider: new FakeSlider(),
       push: new FakePush(),
+      files: new FakeFiles(),
     },
     settings,
   );

@@ -5,6 +5,7 @@ import { buildSettings } from './build-settings';
 import { createMobile, type Mobile } from './mobile';
 import { registerAppWorker } from './platform/app-worker';
 import { browserDevice } from './platform/device';
+import { browserFiles } from './platform/files';
 import { browserHttp } from './platform/http';
 import { nativePlatformOf } from './platform/native';
 import type { nativePieces } from './platform/native-pieces';
@@ -54,6 +55,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
       sanitizer: createSanitizer(window, embedPrefixes(settings)),
       slider: lateSlider(timers),
       push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
+      files: native?.files ?? browserFiles(window),
     },
     settings,
   );

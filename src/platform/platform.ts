@@ -1,4 +1,5 @@
 import type { Device } from './device';
+import type { Files } from './files';
 import type { Http } from './http';
 import type { Pages } from './pages';
 import type { PushClient } from './push';
@@ -20,4 +21,5 @@ export interface Platform {
   sanitizer: Sanitizer;
   slider: Slider;
   push: PushClient;
+  files: Files;
 }

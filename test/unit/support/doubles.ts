@@ -1,4 +1,5 @@
 import type { Device, DeviceEvent } from '../../../src/platform/device';
+import type { OfferedFile } from '../../../src/platform/files';
 import type { Http, HttpHandlers } from '../../../src/platform/http';
 import type { KeyValueStore } from '../../../src/platform/store';
 import type { Timers } from '../../../src/platform/timers';
@@ -157,5 +158,13 @@ export class FakePush {
   }
   setBadge(count: number) {
     this.badges.push(count);
+  }
+}
+
+/** Keeps every file the app offered, as a download or the share sheet would take it. */
+export class FakeFiles {
+  offered: OfferedFile[] = [];
+  async offer(file: OfferedFile) {
+    this.offered.push(file);
   }
 }

@@ -7,7 +7,7 @@ import type { Win } from '../../../src/platform/win';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSlider, globalTimers, MemoryStore } from './doubles';
+import { FakeDevice, FakeFiles, FakeHttp, FakePush, FakeSlider, globalTimers, MemoryStore } from './doubles';
 
 export const TID = '11111111-2222-4333-8444-555555555555';
 export const CID = '99999999-8888-4777-8666-555555555555';
@@ -53,6 +53,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const pages = browserPages(win, globalTimers);
   const slider = new FakeSlider();
   const push = new FakePush();
+  const files = new FakeFiles();
   const byName = (name: string) => {
     const handler = (mobile as unknown as Record<string, unknown>)[name];
     return typeof handler === 'function' ? (e: PushEvent) => handler.call(mobile, e) : undefined;
@@ -69,6 +70,7 @@ export function createHarness(options: HarnessOptions = {}) {
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
       slider,
       push: options.pushClient?.(byName) ?? push,
+      files,
     },
     settings,
   );
@@ -81,6 +83,7 @@ export function createHarness(options: HarnessOptions = {}) {
     pages,
     slider,
     push,
+    files,
     mobile,
     ctx,
     settings,
