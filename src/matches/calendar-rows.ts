@@ -44,10 +44,11 @@ function rowShape(page: Document, group: Group): HTMLLIElement {
         el(doc, 'div', { className: 'matchNames' }, el(doc, 'span'), el(doc, 'span')),
       ),
       group === 'upcoming' &&
+        // In the row's corner, so an upcoming row keeps the height the long lists count on.
         el(doc, 'button', {
-          className: 'calendarAdd',
-          text: 'Añadir al calendario',
-          attrs: { type: 'button' },
+          className: 'calendarAdd addOne',
+          text: '+',
+          attrs: { type: 'button', title: 'Añadir al calendario' },
         }),
     );
     byGroup.set(group, shape);
