@@ -89,6 +89,14 @@ for (const [width, height] of [
       await look(page, `calendar-${width}`);
     });
 
+    test('next match', async ({ page }) => {
+      await openFooter(page, 'calenderFooterButton');
+      await expect(page.locator('#nextMatch .countdown')).toHaveText(/^Faltan/);
+      // The card and the upcoming list lie above the live matches the calendar opens at.
+      await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+      await look(page, `next-match-${width}`);
+    });
+
     test('match centre', async ({ page }) => {
       await openFooter(page, 'calenderFooterButton');
       await page.locator('#matchListLive [id="loader"]').click();
