@@ -13,7 +13,6 @@ import { fetchedAtMembers, fetchedAtWiring } from './shell/fetched-at';
 import { indicatorMembers } from './shell/indicators';
 import { flagMembers, type PageFlags, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
-import { bindPullToRefresh } from './shell/pull-to-refresh';
 import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
 import { storeKeys } from './shell/store-keys';
@@ -82,7 +81,10 @@ export function createMobile(platform: Platform, settings: Settings): App {
     pushMembers(ctx),
     {
       bindWiring: () => {
-        bindPullToRefresh(ctx);
+        // The pull's code comes just after the first screen's, as the later screens' styles do.
+        import('./shell/pull-to-refresh')
+          .then(({ bindPullToRefresh }) => bindPullToRefresh(ctx))
+          .catch(() => undefined);
         bindWiring(ctx, [
           shellWiring(ctx),
           fetchedAtWiring(ctx),

@@ -1,22 +1,4 @@
 import type { Context } from '../context';
-import { serviceDateParts, two } from '../shell/dates';
-import type { MatchEvent } from './calendar-file';
-
-/** A file name from the kick-off alone: nothing the service wrote becomes part of a path on the phone. */
-function fileName(events: MatchEvent[]): string {
-  const [only] = events;
-  const start = events.length === 1 && only ? serviceDateParts(only.start) : null;
-  if (!start) return 'partidos.ics';
-  return `partido-${start.year}${two(start.month)}${two(start.day)}-${two(start.hour)}${two(start.minute)}.ics`;
-}
-
-/** The match an add control carries, as the upcoming row wrote it. */
-const eventOf = (control: HTMLElement): MatchEvent => ({
-  id: control.dataset.matchId ?? '',
-  home: control.dataset.home ?? '',
-  away: control.dataset.away ?? '',
-  start: control.dataset.start ?? '',
-});
 
 export function addToCalendarMembers(ctx: Context) {
   const { doc, files } = ctx.platform;
@@ -30,16 +12,16 @@ export function addToCalendarMembers(ctx: Context) {
         control.id === 'addAllToCalendar'
           ? [...doc.querySelectorAll<HTMLElement>('#matchListUp .calendarAdd')]
           : [control];
-      const events = controls.map(eventOf);
-      if (events.length === 0) return Promise.resolve();
+      if (controls.length === 0) return Promise.resolve();
       return import('./calendar-file')
-        .then(({ calendarFile }) =>
-          files.offer({
+        .then(({ calendarFile, eventOf, fileName }) => {
+          const events = controls.map(eventOf);
+          return files.offer({
             name: fileName(events),
             type: 'text/calendar',
             text: calendarFile(events, ctx.settings.tid, new Date()),
-          }),
-        )
+          });
+        })
         .catch(() =>
           ctx.mobile.customizedAlert('No se pudo preparar el archivo del calendario.', 'Calendario', 'OK'),
         );

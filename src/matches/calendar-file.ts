@@ -81,3 +81,19 @@ export function calendarFile(matches: MatchEvent[], clubId: string, now: Date): 
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join(CRLF) + CRLF;
 }
+
+/** A file name from the kick-off alone: nothing the service wrote becomes part of a path on the phone. */
+export function fileName(events: MatchEvent[]): string {
+  const [only] = events;
+  const start = events.length === 1 && only ? serviceDateParts(only.start) : null;
+  if (!start) return 'partidos.ics';
+  return `partido-${start.year}${two(start.month)}${two(start.day)}-${two(start.hour)}${two(start.minute)}.ics`;
+}
+
+/** The match an add control carries, as the upcoming row wrote it. */
+export const eventOf = (control: HTMLElement): MatchEvent => ({
+  id: control.dataset.matchId ?? '',
+  home: control.dataset.home ?? '',
+  away: control.dataset.away ?? '',
+  start: control.dataset.start ?? '',
+});

@@ -24,19 +24,26 @@ const SEASON = calendarWith([
   upcoming('Z', '0000-00-00 00:00:00'),
 ]);
 
-function onCalendar(doc: unknown = SEASON) {
+/** The card's code comes as a chunk of its own: a test waits for it as the calendar does. */
+const settled = async () => {
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+async function onCalendar(doc: unknown = SEASON) {
   const h = createHarness();
   h.mobile.bindWiring();
   h.mobile.flagSystem('calenderFlag');
   h.mobile.calenderLoad(doc, true);
+  await settled();
   return h;
 }
 const card = (h: Harness) => h.doc.getElementById('nextMatch');
 const countdown = (h: Harness) => h.doc.querySelector('#nextMatch .countdown')?.textContent;
 
 describe('the next match card', () => {
-  it('stands above the upcoming list, not in it, with the match that kicks off first', () => {
-    const h = onCalendar();
+  it('stands above the upcoming list, not in it, with the match that kicks off first', async () => {
+    const h = await onCalendar();
     expect(h.visible()).toBe('calender');
     const list = h.doc.getElementById('matchListUp');
     expect(list?.previousElementSibling?.contains(card(h))).toBe(true);
@@ -52,29 +59,42 @@ describe('the next match card', () => {
     expect(countdown(h)).toBe('Faltan 2 d 4 h');
   });
 
-  it('counts down on the turn of each minute while the calendar is shown, and stops when it is left', () => {
-    const h = onCalendar();
+  it('counts down on the turn of each minute while the calendar is shown, and stops when it is left', async () => {
+    const h = await onCalendar();
     vi.setSystemTime(new Date(2026, 2, 14, 18, 54, 10));
-    vi.advanceTimersByTime(50_000);
+    await vi.advanceTimersByTimeAsync(50_000);
     expect(countdown(h)).toBe('Faltan 35 min');
-    vi.advanceTimersByTime(60_000);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(countdown(h)).toBe('Faltan 34 min');
     const rows = h.doc.getElementById('matchListUp')?.innerHTML;
     h.tap('#calender [id="newsFooterButton"]');
     expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(10 * 60_000);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(countdown(h)).toBe('Faltan 34 min');
     // Back on the calendar the text is right at once, and the rows were never touched.
     h.tap('#news [id="calenderFooterButton"]');
+    await settled();
     expect(countdown(h)).toBe('Faltan 24 min');
     expect(h.doc.getElementById('matchListUp')?.innerHTML).toBe(rows);
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('a background build counts nothing down until the calendar is shown', () => {
+  it('a calendar left before the card arrived keeps no timer', async () => {
     const h = createHarness();
     h.mobile.bindWiring();
     h.mobile.calenderLoad(SEASON, false);
+    h.pages.change('calender');
+    h.pages.change('news');
+    await settled();
+    expect(countdown(h)).toBe('Faltan 2 d 4 h');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a background build counts nothing down until the calendar is shown', async () => {
+    const h = createHarness();
+    h.mobile.bindWiring();
+    h.mobile.calenderLoad(SEASON, false);
+    await settled();
     expect(countdown(h)).toBe('Faltan 2 d 4 h');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -85,8 +105,8 @@ describe('the next match card', () => {
       'only kick-offs that read as no date',
       calendarWith([upcoming('Z', '0000-00-00 00:00:00'), upcoming('Y', 'pronto')]),
     ],
-  ])('with %s there is no card, no add control and no timer', (_, doc) => {
-    const h = onCalendar(doc);
+  ])('with %s there is no card, no add control and no timer', async (_, doc) => {
+    const h = await onCalendar(doc);
     expect(h.doc.getElementById('nextMatchArea')?.hidden).toBe(true);
     expect(h.doc.querySelector('.calendarAdd:not([hidden])')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
@@ -110,16 +130,18 @@ describe('the next match card', () => {
       'Mareas, Club; "A"',
     ],
     ['a kick-off an hour ago is still next', calendarWith([upcoming('N', '2026-03-12 14:00:00')]), 'Local N'],
-  ])('%s', (_, page, home) => {
-    const h = onCalendar();
+  ])('%s', async (_, page, home) => {
+    const h = await onCalendar();
     h.mobile.calenderLoad(page, 'append');
+    await settled();
     expect(h.doc.querySelectorAll('#nextMatch')).toHaveLength(1);
     expect(card(h)?.querySelector('.nextMatchName')?.textContent).toBe(home);
   });
 
-  it('a full render replaces the choice', () => {
-    const h = onCalendar();
+  it('a full render replaces the choice', async () => {
+    const h = await onCalendar();
     h.mobile.calenderLoad(calendarWith([upcoming('D', '2026-04-01 18:00:00')]), true);
+    await settled();
     expect(card(h)?.querySelector('.nextMatchName')?.textContent).toBe('Local D');
   });
 });
@@ -135,7 +157,7 @@ describe('adding to the calendar', () => {
   };
 
   it("each upcoming match's control offers one event for it", async () => {
-    const h = onCalendar();
+    const h = await onCalendar();
     const controls = h.doc.querySelectorAll<HTMLElement>('#matchListUp .calendarAdd');
     // A kick-off that reads as no date gets no control.
     expect(controls).toHaveLength(2);
@@ -152,8 +174,9 @@ describe('adding to the calendar', () => {
   });
 
   it('the control above the list offers every upcoming match in one file, appended pages too', async () => {
-    const h = onCalendar();
+    const h = await onCalendar();
     h.mobile.calenderLoad(calendarWith([upcoming('C', '2026-03-13 12:00:00')]), 'append');
+    await settled();
     h.tap('#addAllToCalendar');
     await vi.dynamicImportSettled();
     await Promise.resolve();
@@ -163,7 +186,7 @@ describe('adding to the calendar', () => {
   });
 
   it('a file the platform cannot take ends in an alert, not a silent failure', async () => {
-    const h = onCalendar();
+    const h = await onCalendar();
     h.files.offer = () => Promise.reject(new Error('disk full'));
     await h.mobile.addToCalendar(h.doc.getElementById('addAllToCalendar') as HTMLElement);
     expect(h.device.alerts.map((a) => a.message)).toEqual(['No se pudo preparar el archivo del calendario.']);

@@ -23,10 +23,14 @@ function swipe(h: Harness, target: Element, path: Point[], fingers = 1) {
   fire('touchend', path.at(-1) ?? first, false);
 }
 
-/** Started online with the news shown; `reloadContent` is what a tap on an idle refresh button runs. */
-function onNews() {
+/**
+ * Started online with the news shown and the pull's own chunk arrived; `reloadContent` is what a tap on an idle
+ * refresh button runs.
+ */
+async function onNews() {
   const h = createHarness();
   h.start();
+  await vi.dynamicImportSettled();
   vi.advanceTimersByTime(10000);
   h.http.reply('/news/', newsDoc(3));
   h.http.reply('/matchCalender/', calendar({ finished: ['F'] }));
@@ -46,8 +50,8 @@ const DOWN: Point[] = [
 ];
 
 describe('pull to refresh', () => {
-  it('a pull down at the top of the news reloads it as its refresh button does', () => {
-    const { h, reload } = onNews();
+  it('a pull down at the top of the news reloads it as its refresh button does', async () => {
+    const { h, reload } = await onNews();
     swipe(h, h.doc.querySelector('#newsList li') as Element, DOWN);
     expect(reload).toHaveBeenCalledOnce();
     expect(h.doc.querySelector('#news header img.refresher1')).not.toBeNull();
@@ -56,8 +60,8 @@ describe('pull to refresh', () => {
     expect(h.doc.querySelector<HTMLElement>('.pullIndicator')?.hidden).toBe(true);
   });
 
-  it.each(['calender', 'squad', 'videos', 'competitionList'])('works the same on %s', (screen) => {
-    const { h, reload } = onNews();
+  it.each(['calender', 'squad', 'videos', 'competitionList'])('works the same on %s', async (screen) => {
+    const { h, reload } = await onNews();
     h.pages.change(screen);
     swipe(h, h.doc.querySelector(`#${screen} main.content`) as Element, DOWN);
     expect(reload).toHaveBeenCalledOnce();
@@ -111,16 +115,16 @@ describe('pull to refresh', () => {
       },
       DOWN,
     ],
-  ])('a pull %s does nothing', (_, target, path, fingers) => {
-    const { h, reload } = onNews();
+  ])('a pull %s does nothing', async (_, target, path, fingers) => {
+    const { h, reload } = await onNews();
     const start = target(h);
     if (!start) throw new Error('no element to pull on');
     swipe(h, start, path, fingers);
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('the list scrolled during the pull drops it', () => {
-    const { h, reload } = onNews();
+  it('the list scrolled during the pull drops it', async () => {
+    const { h, reload } = await onNews();
     const list = h.doc.querySelector('#newsList li') as Element;
     const fire = (type: string, y: number) => {
       const event = new h.win.Event(type, { bubbles: true });
