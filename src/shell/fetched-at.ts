@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { readJson } from '../platform/store';
+import { isPresent, readJson } from '../platform/store';
 import { isRecord } from './json';
 import type { Wiring } from './wiring-types';
 
@@ -30,17 +30,15 @@ export function fetchedText(at: Date, now: Date): string {
   return `Actualizado ${when}`;
 }
 
-/** The screens that show when their document was fetched, each with the store key of that document. */
-const SCREEN_KEYS = {
-  news: 'news',
-  calender: 'calender',
-  squad: 'squad',
-  videos: 'videos',
-  competitionList: 'competitionList',
-} as const;
+/** The screens that show when their document was fetched. */
+const LINED = ['news', 'calender', 'squad', 'videos', 'competitionList', 'competitionRanking'] as const;
+type LinedScreen = (typeof LINED)[number];
+const isLined = (screen: string): screen is LinedScreen => (LINED as readonly string[]).includes(screen);
 
-type LinedScreen = keyof typeof SCREEN_KEYS;
-const isLined = (screen: string): screen is LinedScreen => screen in SCREEN_KEYS;
+/** The store key of the document a screen shows; the ranking's is that of the competition last opened. */
+function keyOf(ctx: Context, screen: LinedScreen): string {
+  return screen === 'competitionRanking' ? ctx.keys.competition(ctx.mobile.compId) : ctx.keys[screen];
+}
 
 /**
  * The "fetched at" line: small grey type under a screen's header, its own element beside the screen's lists, so
@@ -68,7 +66,7 @@ export function fetchedAtMembers(ctx: Context) {
   };
   /** Writes the screen's line; false when there is no time to tell, so nothing needs to follow the clock. */
   const show = (screen: LinedScreen): boolean => {
-    const at = times()[ctx.keys[SCREEN_KEYS[screen]]];
+    const at = times()[keyOf(ctx, screen)];
     const line = lineOf(screen);
     if (!line) return false;
     line.hidden = typeof at !== 'number';
@@ -79,11 +77,14 @@ export function fetchedAtMembers(ctx: Context) {
   return {
     /** The loader has just stored a fresh copy under `key`: its screens say so at once. */
     markFetched(key: string): void {
-      // A refused write costs only the line: the screen itself was built.
-      store.set(ctx.keys.fetchedAt, JSON.stringify({ ...times(), [key]: Date.now() }));
+      // A copy the store refused has no age to tell. A refused write of the times costs only the line.
+      const all = times();
+      if (isPresent(store, key)) all[key] = Date.now();
+      else delete all[key];
+      store.set(ctx.keys.fetchedAt, JSON.stringify(all));
       const active = ctx.platform.pages.active();
-      for (const screen of Object.keys(SCREEN_KEYS) as LinedScreen[]) {
-        if (ctx.keys[SCREEN_KEYS[screen]] !== key) continue;
+      for (const screen of LINED) {
+        if (keyOf(ctx, screen) !== key) continue;
         if (screen === active) ctx.mobile.followFetchedAt(screen);
         else show(screen);
       }

@@ -70,6 +70,36 @@ describe('the fetched-at line', () => {
     expect(h.store.get(KEYS.calender)).toBe(JSON.stringify(calendarDoc));
   });
 
+  it('a copy the store refused has no age to tell', () => {
+    const h = createHarness({ store: { [`${TID}.fetchedAt`]: JSON.stringify({ [KEYS.calender]: 1 }) } });
+    h.store.refuse = (key) => key === KEYS.calender;
+    h.mobile.AJAX_LOAD('device', h.ctx.addresses.target_calender, 'calender', false);
+    h.http.reply('/matchCalender/', calendarDoc);
+    expect(h.store.get(`${TID}.fetchedAt`)).toBe('{}');
+    expect(line(h, 'calender')?.hidden).toBe(true);
+  });
+
+  it('a ranking says when the competition shown was fetched', () => {
+    const h = createHarness();
+    h.mobile.bindWiring();
+    const item = h.doc.createElement('a');
+    item.id = 'compLoader';
+    for (const [name, value] of Object.entries({
+      competitionRankingLink:
+        'http://svc.test/mobiles/competitionRanking/competitionId:K/from:competitionList',
+      'comp-id': 'K',
+      'comp-slug': 's',
+      'comp-name': 'Copa K',
+    }))
+      item.setAttribute(name, value);
+    h.doc.getElementById('scroller_competitionList')?.append(item);
+    h.tap('[id="compLoader"]');
+    h.http.reply('competitionId:K', { stages: [] });
+    expect(h.visible()).toBe('competitionRanking');
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(line(h, 'competitionRanking')?.textContent).toBe('Actualizado hace 2 min');
+  });
+
   it('offline, the stored copies say how old they are', () => {
     const store = {
       ...storedRun(),
