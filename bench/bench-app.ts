@@ -9,6 +9,7 @@ import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
 import {
   FakeDevice,
+  FakeFiles,
   FakeHttp,
   FakePush,
   FakeSharer,
@@ -73,6 +74,7 @@ export function app() {
       slider: new FakeSlider(),
       push: new FakePush(),
       share: new FakeSharer(),
+      files: new FakeFiles(),
     },
     settings,
   );

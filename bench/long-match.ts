@@ -14,6 +14,7 @@ import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
 import {
   FakeDevice,
+  FakeFiles,
   FakeHttp,
   FakePush,
   FakeSharer,
@@ -103,6 +104,7 @@ function longMatchApp() {
       slider: new FakeSlider(),
       push: new FakePush(),
       share: new FakeSharer(),
+      files: new FakeFiles(),
     },
     settings,
   );

@@ -3,6 +3,7 @@ import type { Mobile } from './mobile';
 import type { LaterMembers } from './mobile-later';
 import { createContext, startMembers, startWirings } from './mobile-start';
 import { browserDevice } from './platform/device';
+import { browserFiles } from './platform/files';
 import { browserHttp, guardedHttp } from './platform/http';
 import { nativePlatformOf } from './platform/native';
 import type { nativePieces } from './platform/native-pieces';
@@ -50,6 +51,7 @@ const WAIT_FOR_LATER: (keyof LaterMembers)[] = [
   'AJAX_LOAD',
   'updatePage',
   'newsLoad',
+  'startOnStoredCopies',
   'receivedEvent',
   'onNotificationGCM',
   'onNotificationAPN',
@@ -90,6 +92,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
     slider: lateSlider(timers),
     push: native?.push ?? browserPush(window, () => `${settings.domain}/push/stream`, pushHandler),
     share: native?.share ?? browserSharer(window),
+    files: native?.files ?? browserFiles(window),
   };
   const ctx = createContext(platform, settings);
   const mobile: Mobile = ctx.mobile;
@@ -103,6 +106,7 @@ function start(native: ReturnType<typeof nativePieces> | null) {
     // The screens' taps and events bind after the shell's, in the order a single binding had them.
     await documentReady;
     bindWiring(ctx, m.laterWirings(ctx));
+    m.bindPullToRefresh(ctx);
     // A plain browser keeps the app's own files for offline starts; the phone packaging has them on the device.
     if (import.meta.env.PROD) m.registerAppWorker(window, (file) => m.workerScriptUrl(window, file));
   });

@@ -7,6 +7,7 @@ import { pageSetMembers } from './loading/page-set';
 import { matchesMembers, matchesWiring } from './matches/members';
 import { newsMembers, newsWiring } from './news/members';
 import { pushMembers, pushWiring } from './push/members';
+import { fetchedAtMembers, fetchedAtWiring } from './shell/fetched-at';
 import { routerMembers, routerWiring } from './shell/router';
 import { scrollMemoryWiring } from './shell/scroll-memory';
 import { shareMembers, shareWiring } from './shell/share-control';
@@ -18,6 +19,7 @@ import { videosWiring } from './videos/wiring';
 
 export { registerAppWorker } from './platform/app-worker';
 export { createSanitizer, workerScriptUrl } from './platform/sanitize';
+export { bindPullToRefresh } from './shell/pull-to-refresh';
 export { embedPrefixes } from './videos/embeds';
 
 /** The router and sharing, content loading, the screens' renderers and the push messages. */
@@ -25,6 +27,7 @@ export function laterMembers(ctx: Context) {
   return {
     ...routerMembers(ctx),
     ...shareMembers(ctx),
+    ...fetchedAtMembers(ctx),
     ...contentLoaderMembers(ctx),
     ...pageSetMembers(ctx),
     ...newsMembers(ctx),
@@ -41,6 +44,7 @@ export const laterWirings = (ctx: Context): Wiring[] => [
   scrollMemoryWiring(ctx),
   routerWiring(ctx),
   shareWiring(ctx),
+  fetchedAtWiring(ctx),
   newsWiring(ctx),
   matchesWiring(ctx),
   videosWiring(ctx),

@@ -1,5 +1,5 @@
 import type { Context } from './context';
-import { laterMembers, laterWirings } from './mobile-later';
+import { bindPullToRefresh, laterMembers, laterWirings } from './mobile-later';
 import { createContext, startMembers, startWirings } from './mobile-start';
 import type { Platform } from './platform/platform';
 import type { Settings } from './shell/settings';
@@ -22,7 +22,10 @@ export function createMobile(platform: Platform, settings: Settings): App {
   const ctx = createContext(platform, settings);
   const { mobile } = ctx;
   Object.assign(mobile, startMembers(ctx), laterMembers(ctx), {
-    bindWiring: () => bindWiring(ctx, [...startWirings(ctx), ...laterWirings(ctx)]),
+    bindWiring: () => {
+      bindWiring(ctx, [...startWirings(ctx), ...laterWirings(ctx)]);
+      bindPullToRefresh(ctx);
+    },
   });
   return { mobile, ctx };
 }

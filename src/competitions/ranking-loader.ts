@@ -77,6 +77,7 @@ export function rankingLoaderMembers(ctx: Context) {
           const open = m().comprankingFlag[compId] === true;
           try {
             if (open) m().competitionRankingDetailsLoad(data, compId, compSlug, from(comp_url), true);
+            m().markFetched(ctx.keys.competition(compId));
           } catch {
             // A ranking its screen fails on is neither kept nor allowed to stop the screen's finishing steps.
             undo();

@@ -141,6 +141,7 @@ export function contentLoaderMembers(ctx: Context) {
     try {
       writeCopies(ctx, toPage, doc);
       render(successSteps(ctx, toPage, change), doc);
+      ctx.mobile.markFetched(storeKeyOf(ctx, toPage));
       if (toPage === 'news' && online()) sendRegistrations(ctx);
     } catch {
       // The next start must not find a copy that its screen already failed on.

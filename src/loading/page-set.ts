@@ -82,16 +82,21 @@ export function pageSetMembers(ctx: Context) {
     }
   };
 
-  /** Shows the news at once from stored copies, builds the other screens from theirs, then downloads all. */
-  const newsBuild = () => {
-    const m = ctx.mobile;
-    m.newsFlag = true;
+  /** The news at once from its stored copies, the other screens built from theirs. */
+  const storedBuild = () => {
     if (isPresent(store, keys.newsList) && store.get(keys.news) !== null)
       fromStored(keys.news, ['newsLoad'], true);
     fromStored(keys.calender, ['calenderLoad'], false);
     fromStored(keys.squad, ['squadLoad', 'playerDetailLoad'], false);
     fromStored(keys.videos, ['videoLoad'], false);
     fromStored(keys.competitionList, ['competitionListLoad'], false);
+  };
+
+  /** Shows the news at once from stored copies, builds the other screens from theirs, then downloads all. */
+  const newsBuild = () => {
+    const m = ctx.mobile;
+    m.newsFlag = true;
+    storedBuild();
     if (ctx.platform.device.connectionType() !== NO_CONNECTION) {
       load([
         ['news', true],
@@ -124,6 +129,22 @@ export function pageSetMembers(ctx: Context) {
         return;
       }
       load(LOADS[toPage] ?? [['calender', true]]);
+    },
+
+    /** What the news build shows before it downloads anything; no request, no banner. */
+    showStoredCopies(): void {
+      storedBuild();
+    },
+
+    /**
+     * A start on the stored copies: the news from the store at once, then the first tick's reload of every
+     * screen in place; when the news could not be shown, the start waits for its first tick as ever.
+     */
+    startOnStoredCopies(): void {
+      const m = ctx.mobile;
+      m.showStoredCopies();
+      if (ctx.platform.pages.active() === 'news') m.reloadContent();
+      else m.checkNetwork('initial');
     },
 
     /** Starts the page-set load behind the loading indicator; it does not wait for the answers. */

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { el, offPageDocument } from '../platform/dom';
 import { commentaryCalendarAddress } from '../shell/addresses';
+import { serviceDateParts } from '../shell/dates';
 import { pathImage } from '../shell/images';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import type { CalendarMatch } from './calendar-doc';
@@ -43,6 +44,13 @@ function rowShape(page: Document, group: Group): HTMLLIElement {
         ),
         el(doc, 'div', { className: 'matchNames' }, el(doc, 'span'), el(doc, 'span')),
       ),
+      group === 'upcoming' &&
+        // In the row's corner, so an upcoming row keeps the height the long lists count on.
+        el(doc, 'button', {
+          className: 'calendarAdd addOne',
+          text: '+',
+          attrs: { type: 'button', title: 'Añadir al calendario' },
+        }),
     );
     byGroup.set(group, shape);
   }
@@ -76,7 +84,18 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
   awayLogo.setAttribute('src', awayImage);
   if (match.homeName) homeName.textContent = match.homeName;
   if (match.awayName) awayName.textContent = match.awayName;
-  if (group !== 'upcoming') {
+  if (group === 'upcoming') {
+    const add = row.lastElementChild as HTMLElement;
+    // A kick-off that reads as no date can be no calendar event.
+    if (!serviceDateParts(match.startTime)) add.remove();
+    else {
+      add.dataset.matchId = match.id;
+      add.dataset.home = match.homeName;
+      add.dataset.away = match.awayName;
+      add.dataset.start = match.startTime;
+      add.setAttribute('aria-label', `Añadir al calendario: ${match.homeName} - ${match.awayName}`);
+    }
+  } else {
     body.id = 'loader';
     writeMatchItem(body, {
       matchId: match.id,

@@ -2,6 +2,7 @@
 import type { BrowserHttpOptions } from './http';
 import type { NativeName } from './native';
 import { type DevicePlugins, nativeDevice } from './native-device';
+import { nativeFiles } from './native-files';
 import { nativeHttp } from './native-http';
 import { nativePush, type PushPlugins } from './native-push';
 import { nativeSharer } from './native-share';
@@ -48,6 +49,14 @@ export function nativePieces(
     badge: { set: (options) => plugins.then((p) => p.Badge.set(options)) },
   };
   return {
+    files: nativeFiles({
+      // The cache: the share sheet reads the file from there, and the system may clear it later.
+      writeFile: (options) =>
+        plugins.then((p) =>
+          p.Filesystem.writeFile({ ...options, directory: p.Directory.Cache, encoding: p.Encoding.UTF8 }),
+        ),
+      share: (options) => plugins.then((p) => p.Share.share(options)),
+    }),
     device: nativeDevice(win, name, device),
     http: nativeHttp(http, (options) => plugins.then((p) => p.CapacitorHttp.get(options))),
     push: nativePush(push, resolve),

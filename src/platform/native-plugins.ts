@@ -2,6 +2,7 @@
 export { App } from '@capacitor/app';
 export { CapacitorHttp } from '@capacitor/core';
 export { Dialog } from '@capacitor/dialog';
+export { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 export { Network } from '@capacitor/network';
 export { PushNotifications } from '@capacitor/push-notifications';
 export { Share } from '@capacitor/share';

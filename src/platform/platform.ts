@@ -1,4 +1,5 @@
 import type { Device } from './device';
+import type { Files } from './files';
 import type { Http } from './http';
 import type { Pages } from './pages';
 import type { PushClient } from './push';
@@ -22,4 +23,5 @@ export interface Platform {
   slider: Slider;
   push: PushClient;
   share: Sharer;
+  files: Files;
 }

@@ -9,24 +9,44 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => month.format(Date.UTC(1970, 
 
 const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 
+export interface ServiceDate {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
 /**
- * "2026-03-14 18:30:00" -> "sábado 14 marzo 2026 18:30". An unset kick-off (all zeros), a text not in the
- * service's form, or an impossible date gives "".
+ * The numbers of a service date text, "2026-03-14 18:30:00", as the service wrote them (its club's wall clock).
+ * An unset kick-off (all zeros), a text not in the service's form, or an impossible date gives null.
  */
-export function spanishLongDate(text: unknown): string {
+export function serviceDateParts(text: unknown): ServiceDate | null {
   const match = typeof text === 'string' ? SERVICE_DATE.exec(text) : null;
-  if (!match) return '';
+  if (!match) return null;
   const [, y, mo, d, h, mi] = match as unknown as [string, string, string, string, string, string];
-  if (`${y}-${d}-${mo} ${h}:${mi}` === '0000-00-00 00:00') return '';
-  const moment = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)));
+  if (`${y}-${d}-${mo} ${h}:${mi}` === '0000-00-00 00:00') return null;
+  const parts = { year: Number(y), month: Number(mo), day: Number(d), hour: Number(h), minute: Number(mi) };
+  const moment = new Date(Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute));
   const real =
-    moment.getUTCFullYear() === Number(y) &&
-    moment.getUTCMonth() === Number(mo) - 1 &&
-    moment.getUTCDate() === Number(d) &&
-    moment.getUTCHours() === Number(h) &&
-    moment.getUTCMinutes() === Number(mi);
-  if (!real) return '';
-  return `${WEEKDAYS[moment.getUTCDay()]} ${d} ${MONTHS[moment.getUTCMonth()]} ${y} ${h}:${mi}`;
+    moment.getUTCFullYear() === parts.year &&
+    moment.getUTCMonth() === parts.month - 1 &&
+    moment.getUTCDate() === parts.day &&
+    moment.getUTCHours() === parts.hour &&
+    moment.getUTCMinutes() === parts.minute;
+  return real ? parts : null;
+}
+
+/** 7 -> "07": the hours, minutes, days and months of every date text the app writes. */
+export const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-03-14 18:30:00" -> "sábado 14 marzo 2026 18:30"; "" where `serviceDateParts` finds no date. */
+export function spanishLongDate(text: unknown): string {
+  const parts = serviceDateParts(text);
+  if (!parts) return '';
+  const { year, month, day, hour, minute } = parts;
+  const weekdayOf = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return `${WEEKDAYS[weekdayOf]} ${two(day)} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')} ${two(hour)}:${two(minute)}`;
 }
 
 /** Capitalises each run that starts with an ASCII word character, lowering the rest of it. */

@@ -33,6 +33,14 @@ function publicAddress(raw: string | undefined): string {
   return url.href;
 }
 
+/** A switch: "1" or "true" is on, "0", "false" or nothing is off; anything else stops the build. */
+function onOff(env: Env, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error(`${name} must be 1 or 0 (true or false), not "${raw}"`);
+}
+
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
   return {
@@ -46,5 +54,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     pollIntervalMs: milliseconds(env, 'APP_POLL_INTERVAL_MS', 10000),
     maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
+    startFromStore: onOff(env, 'APP_START_FROM_STORE'),
   };
 }

@@ -13,6 +13,8 @@ export interface BuildSettings {
   maxResponseBytes: number;
   /** The web app's public address, which shared links and App Links name; "" when the club gave none. */
   publicUrl: string;
+  /** Start on the stored news at device ready, before the first poll tick; absent is off. */
+  startFromStore?: boolean;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -45,6 +45,16 @@ export function startupMembers(ctx: Context) {
     m.onOnline(type, kind);
   };
 
+  /**
+   * With the club's setting on and a stored calendar, the fan reads the stored news at once (they come with
+   * the screens' code, a moment after device ready); the first tick then reloads every screen in place.
+   */
+  const startFromStore = (): boolean => {
+    if (!ctx.settings.startFromStore || !isPresent(store, ctx.keys.calender)) return false;
+    ctx.mobile.startOnStoredCopies();
+    return true;
+  };
+
   return {
     forceReload: false,
     currentPlayerSlide: 1,
@@ -80,7 +90,7 @@ export function startupMembers(ctx: Context) {
       ctx.settings.lang = 'es';
       const container = ownElement(doc, 'loadcontainer');
       container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
-      m.checkNetwork('initial');
+      if (!startFromStore()) m.checkNetwork('initial');
       device.on('online', () => ctx.mobile.onDeviceOnline());
       device.on('offline', () => ctx.mobile.onOffline());
       device.on('pause', () => ctx.mobile.onDevicePause());

@@ -14,6 +14,8 @@ export function storeKeys(tid: string) {
     matchPrefix: `${tid}.match.`,
     match: (matchId: string) => `${tid}.match.${matchId}`,
     teamLogo: `${tid}.teamLogo`,
+    /** When each stored document was fetched (ms since 1970, by its key), kept apart from the documents. */
+    fetchedAt: `${tid}.fetchedAt`,
   };
 }
 

@@ -98,6 +98,14 @@ for (const colorScheme of ['dark', 'light'] as const) {
         await look(page, themed(`calendar-${width}`));
       });
 
+      test('next match', async ({ page }) => {
+        await openFooter(page, 'calenderFooterButton');
+        await expect(page.locator('#nextMatch .countdown')).toHaveText(/^Faltan/);
+        // The card and the upcoming list lie above the live matches the calendar opens at.
+        await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+        await look(page, themed(`next-match-${width}`));
+      });
+
       test('match centre', async ({ page }) => {
         await openFooter(page, 'calenderFooterButton');
         await page.locator('#matchListLive [id="loader"]').click();

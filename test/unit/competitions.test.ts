@@ -500,14 +500,17 @@ describe('ranking loader', () => {
   it('a ranking that fits is kept beside every other stored copy', () => {
     const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r' });
     h.http.reply('competitionId:K', doc);
-    expect(h.store.keys().sort()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`].sort());
+    // With the time it was fetched, kept apart from the documents.
+    expect(h.store.keys().sort()).toEqual(
+      [KEYS.calender, 'regid', `${TID}.competition.K`, `${TID}.fetchedAt`].sort(),
+    );
   });
 
   it('a full store makes room from other rankings only; if it still does not fit, it is shown and not kept', () => {
     const h = openWith(null, 'K', { [KEYS.calender]: '{}', regid: 'r', [`${TID}.competition.A`]: '{}' });
     h.store.refuse = (key) => key.includes('.competition.') && h.store.data.has(`${TID}.competition.A`);
     h.http.reply('competitionId:K', doc);
-    expect(h.store.keys()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`]);
+    expect(h.store.keys()).toEqual([KEYS.calender, 'regid', `${TID}.competition.K`, `${TID}.fetchedAt`]);
     const full = openWith(null, 'K');
     full.store.refuse = () => true;
     full.http.reply('competitionId:K', doc);

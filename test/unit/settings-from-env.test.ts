@@ -26,4 +26,19 @@ describe('build settings from the environment', () => {
       );
     },
   );
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+  ])('APP_START_FROM_STORE=%j starts from the stored copies: %j', (value, on) => {
+    expect(settingsFromEnv({ APP_START_FROM_STORE: value }).startFromStore).toBe(on);
+  });
+
+  it.each(['yes', 'on', 'TRUE', '2'])('refuses APP_START_FROM_STORE=%j, naming the setting', (value) => {
+    expect(() => settingsFromEnv({ APP_START_FROM_STORE: value })).toThrow(/APP_START_FROM_STORE/);
+  });
 });

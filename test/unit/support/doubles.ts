@@ -1,4 +1,5 @@
 import type { Device, DeviceEvent } from '../../../src/platform/device';
+import type { OfferedFile } from '../../../src/platform/files';
 import type { Http, HttpHandlers } from '../../../src/platform/http';
 import type { ShareOutcome, ShareRequest, Sharer } from '../../../src/platform/share';
 import type { KeyValueStore } from '../../../src/platform/store';
@@ -176,5 +177,13 @@ export class FakeSharer implements Sharer {
   share(request: ShareRequest) {
     this.shared.push(request);
     return Promise.resolve(this.outcome);
+  }
+}
+
+/** Keeps every file the app offered, as a download or the share sheet would take it. */
+export class FakeFiles {
+  offered: OfferedFile[] = [];
+  async offer(file: OfferedFile) {
+    this.offered.push(file);
   }
 }

@@ -9,7 +9,16 @@ import { contentBase } from '../../../src/shell/addresses';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';
-import { FakeDevice, FakeHttp, FakePush, FakeSharer, FakeSlider, globalTimers, MemoryStore } from './doubles';
+import {
+  FakeDevice,
+  FakeFiles,
+  FakeHttp,
+  FakePush,
+  FakeSharer,
+  FakeSlider,
+  globalTimers,
+  MemoryStore,
+} from './doubles';
 
 export const TID = '11111111-2222-4333-8444-555555555555';
 export const CID = '99999999-8888-4777-8666-555555555555';
@@ -63,6 +72,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const push = new FakePush();
   const share = new FakeSharer();
   if (options.noShare) share.can = false;
+  const files = new FakeFiles();
   const byName = (name: string) => {
     const handler = (mobile as unknown as Record<string, unknown>)[name];
     return typeof handler === 'function' ? (e: PushEvent) => handler.call(mobile, e) : undefined;
@@ -81,6 +91,7 @@ export function createHarness(options: HarnessOptions = {}) {
       slider,
       push: options.pushClient?.(byName) ?? push,
       share,
+      files,
     },
     settings,
   );
@@ -94,6 +105,7 @@ export function createHarness(options: HarnessOptions = {}) {
     slider,
     push,
     share,
+    files,
     mobile,
     ctx,
     settings,

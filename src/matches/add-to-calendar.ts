@@ -1,0 +1,30 @@
+import type { Context } from '../context';
+
+export function addToCalendarMembers(ctx: Context) {
+  const { doc, files } = ctx.platform;
+  return {
+    /**
+     * A tap on a match's add control, or on the one for every upcoming match: one iCalendar file, downloaded by
+     * a browser and handed to the share sheet on the phones. The file's code loads with the first tap.
+     */
+    addToCalendar(control: HTMLElement): Promise<void> {
+      const controls =
+        control.id === 'addAllToCalendar'
+          ? [...doc.querySelectorAll<HTMLElement>('#matchListUp .calendarAdd')]
+          : [control];
+      if (controls.length === 0) return Promise.resolve();
+      return import('./calendar-file')
+        .then(({ calendarFile, eventOf, fileName }) => {
+          const events = controls.map(eventOf);
+          return files.offer({
+            name: fileName(events),
+            type: 'text/calendar',
+            text: calendarFile(events, ctx.settings.tid, new Date()),
+          });
+        })
+        .catch(() =>
+          ctx.mobile.customizedAlert('No se pudo preparar el archivo del calendario.', 'Calendario', 'OK'),
+        );
+    },
+  };
+}
