@@ -16,8 +16,6 @@ const activeName = (screen: string) => `#${screen} .slide-active .playerName`;
 
 const SPANISH_DATE = /^[A-ZÁÉÍÓÚ][a-záéíóú]+ \d\d [A-Z][a-z]+ \d{4} \d\d:\d\d$/;
 const TENTH = 'Resumen en vídeo: Mareas 5 - 3 Deportivo Faro';
-const SCROLL_KEPT =
-  'a screen opens at the scroll position of the screen before it, until the router restores positions';
 
 /** The round titles of the bracket that a fan can see. */
 const shownRounds = (fan: Fan) => fan.texts('#scroller_competitionRanking .knockout-round .roundTitle');
@@ -47,7 +45,8 @@ export const journeys: Journey[] = [
       // The tenth article lies below the first page of the list.
       await fan.tap('#newsList .aMore');
       await opens(fan, 'newsDesc', '#newsList .aDesc', TENTH);
-      await fan.knownFault(SCROLL_KEPT, () => fan.sees('#description h2', TENTH));
+      // A screen opens at its own top, not where the list before it was scrolled.
+      await fan.sees('#description h2', TENTH);
       await fan.sees('#description iframe');
       await opens(fan, 'news', '#newsDesc footer a', 'Volver');
     },
@@ -96,7 +95,7 @@ export const journeys: Journey[] = [
     name: "the squad, a player's card, a swipe and his videos",
     async walk(fan) {
       await footer(fan, 'squadFooterButton', 'squad');
-      await fan.knownFault(SCROLL_KEPT, () => fan.sees('#squadList .divider', 'Porteros'));
+      await fan.sees('#squadList .divider', 'Porteros');
       const fifth = (await fan.texts('[id="toPlayerDetail"][slideCount="5"] strong'))[0] ?? '?';
       await opens(fan, 'playerDetail', '[id="toPlayerDetail"][slideCount="5"]');
       await fan.sees(activeName('playerDetail'), fifth);
@@ -165,6 +164,8 @@ export const journeys: Journey[] = [
     name: 'the worker, and a start with no network after one visit',
     async walk(fan) {
       await fan.until('worker');
+      // A reload reopens the screen it was on: from the news, so the offline start shows the stored news.
+      await footer(fan, 'newsFooterButton', 'news');
       const offline = await fan.engine.goOffline();
       await fan.reload();
       await fan.onScreen('news');
