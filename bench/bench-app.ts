@@ -7,15 +7,7 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import {
-  FakeDevice,
-  FakeFiles,
-  FakeHttp,
-  FakePush,
-  FakeSharer,
-  FakeSlider,
-  MemoryStore,
-} from '../test/unit/support/doubles';
+import { FakeDevice, FakeHttp, MemoryStore, quietPieces } from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 export function app() {
@@ -71,10 +63,7 @@ export function app() {
       pages: browserPages(win, timers),
       timers,
       sanitizer: createSanitizer(win, embedPrefixes(settings)),
-      slider: new FakeSlider(),
-      push: new FakePush(),
-      share: new FakeSharer(),
-      files: new FakeFiles(),
+      ...quietPieces(),
     },
     settings,
   );

@@ -12,15 +12,7 @@ import type { Win } from '../src/platform/win';
 import { buildScreens } from '../src/shell/screen-markup';
 import { runSettings } from '../src/shell/settings';
 import { embedPrefixes } from '../src/videos/embeds';
-import {
-  FakeDevice,
-  FakeFiles,
-  FakeHttp,
-  FakePush,
-  FakeSharer,
-  FakeSlider,
-  MemoryStore,
-} from '../test/unit/support/doubles';
+import { FakeDevice, FakeHttp, MemoryStore, quietPieces } from '../test/unit/support/doubles';
 import { ManualTimers } from './manual-timers';
 
 const HOURS = 8;
@@ -101,10 +93,7 @@ function longMatchApp() {
       pages,
       timers,
       sanitizer,
-      slider: new FakeSlider(),
-      push: new FakePush(),
-      share: new FakeSharer(),
-      files: new FakeFiles(),
+      ...quietPieces(),
     },
     settings,
   );

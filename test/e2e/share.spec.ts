@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, startOnline, test } from './fixtures';
 
 interface Shared {
@@ -5,10 +6,9 @@ interface Shared {
   url?: string;
 }
 
-test('an article is shared through the Web Share API with its headline and its own address', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
+/** A Web Share API that keeps what it was handed in `window.shareCalls`. */
+const recordShares = (page: Page) =>
+  page.addInitScript(() => {
     const calls: unknown[] = [];
     Object.assign(window, { shareCalls: calls });
     Object.defineProperty(Navigator.prototype, 'share', {
@@ -16,6 +16,11 @@ test('an article is shared through the Web Share API with its headline and its o
       configurable: true,
     });
   });
+
+test('an article is shared through the Web Share API with its headline and its own address', async ({
+  page,
+}) => {
+  await recordShares(page);
   await startOnline(page);
   const card = page.locator('#news .aDesc').first();
   const title = await page.evaluate(() => {
@@ -30,14 +35,7 @@ test('an article is shared through the Web Share API with its headline and its o
 });
 
 test("a match is shared with its score, and the app's own address of that match", async ({ page }) => {
-  await page.addInitScript(() => {
-    const calls: unknown[] = [];
-    Object.assign(window, { shareCalls: calls });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      value: async (data: unknown) => void calls.push(data),
-      configurable: true,
-    });
-  });
+  await recordShares(page);
   await startOnline(page);
   await page.locator('.page:visible [id="calenderFooterButton"]').click();
   const item = page.locator('#matchListFinished [id="loader"]').first();

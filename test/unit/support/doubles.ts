@@ -187,3 +187,11 @@ export class FakeFiles {
     this.offered.push(file);
   }
 }
+
+/** The pieces a bench drives nothing through: a slider, a push client, sharing and file offers that only record. */
+export const quietPieces = () => ({
+  slider: new FakeSlider(),
+  push: new FakePush(),
+  share: new FakeSharer(),
+  files: new FakeFiles(),
+});
