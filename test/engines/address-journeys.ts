@@ -54,6 +54,7 @@ export const addressJourneys: Journey[] = [
     name: 'a match handed to the share sheet, a ranking copied without one',
     async walk(fan) {
       const handed = () => fan.engine.ask<Handed>('handed');
+      await footer(fan, 'calenderFooterButton', 'calender');
       const [id, home, away] = await itemOf(fan, FINISHED, 'match-id', 'homeName', 'awayName');
       await opens(fan, 'matchCommentary', FINISHED);
       await fan.engine.ask('stubShare', true);
@@ -83,6 +84,7 @@ export const addressJourneys: Journey[] = [
   {
     name: 'addresses opened on a cold start',
     async walk(fan) {
+      await footer(fan, 'competitionListFooterButton', 'competitionList');
       const [compId] = await itemOf(fan, PLATA, 'comp-id');
       await footer(fan, 'calenderFooterButton', 'calender');
       const [id, home] = await itemOf(fan, FINISHED, 'match-id', 'homeName');
