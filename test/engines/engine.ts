@@ -18,10 +18,12 @@ export interface Point {
  * What a journey needs of a browser, and no more: each engine's driver behind it. A later journey that needs
  * something new adds one method here and one per adapter, never a second copy of the journey. Found so far:
  * - touch: Firefox's BiDi touch actions (puppeteer's `page.touchscreen`) fire touch events; WebKit's driver
- *   turns touch actions into mouse events, but its page has `TouchEvent` and `Touch`, so a pull is dispatched
- *   there from the probe.
+ *   turns touch actions into mouse events, so a pull is dispatched there from the probe: its `Touch` is no
+ *   constructor, the touches come from `document.createTouch` in a `TouchList`.
  * - stubs (`navigator.share`, the clipboard): Firefox before the page's own scripts (`evaluateOnNewDocument`),
- *   WebKit only after the load, which is soon enough for what a tap calls. Neither has `navigator.share` here.
+ *   WebKit only after the load, which is soon enough for what a tap calls, so the probe installs them in both.
+ *   Neither has `navigator.share` here; both have the clipboard.
+ * - downloads: caught in the page (the blob's address and the link's click), so nothing is saved.
  * - colour scheme, at launch only: MiniBrowser's `--dark-mode` (or `GTK_THEME=Adwaita:dark`), Firefox's pref
  *   `layout.css.prefers-color-scheme.content-override` (0 dark, 1 light); both start light.
  * - back: WebDriver's `POST /back`; puppeteer's `goBack` goes back but waits for a load a hash change never has,
