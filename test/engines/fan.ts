@@ -31,6 +31,14 @@ export class Fan {
     await this.onScreen('news');
   }
 
+  /** The app opened afresh on one of its addresses (`#…`), as from a link with the app not running. */
+  async coldStart(hash: string): Promise<void> {
+    await this.collectFaults();
+    await this.engine.open('about:blank');
+    await this.engine.open(`${this.engine.origin}/${hash}`);
+    await this.watch();
+  }
+
   async reload(): Promise<void> {
     await this.collectFaults();
     await this.engine.reload();
@@ -52,7 +60,9 @@ export class Fan {
   count = (selector: string, n: number) => this.until('count', selector, n);
   texts = (selector: string) => this.engine.ask<string[]>('texts', selector);
   requests = (part: string) => this.engine.ask<number>('requests', part);
+  attrs = (selector: string, name: string) => this.engine.ask<(string | null)[]>('attrs', selector, name);
   key = (key: Key) => this.engine.key(key);
+  back = () => this.engine.back();
 
   /** Waits until the predicate over a probe's answer holds, or fails with the last answer. */
   async settles<T>(what: string, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
@@ -88,6 +98,28 @@ export class Fan {
     const at = await this.engine.ask<{ x: number; y: number; missing?: string }>('reach', selector);
     if (at.missing) throw new Error(at.missing);
     await this.engine.drag(at, to === 'next' ? -150 : 150);
+  }
+
+  /** The predicate keeps holding for a while: what must not happen, given the time it would take. */
+  async stays<T>(
+    what: string,
+    ms: number,
+    read: () => Promise<T>,
+    holds: (value: T) => boolean,
+  ): Promise<void> {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      const value = await read();
+      if (!holds(value)) throw new Error(`${what}: ${JSON.stringify(value)}`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  }
+
+  /** A finger on the element, pulled straight down. */
+  async pull(selector: string, dy: number): Promise<void> {
+    const at = await this.engine.ask<{ x: number; y: number; missing?: string }>('reach', selector);
+    if (at.missing) throw new Error(at.missing);
+    await this.engine.pull(at, dy);
   }
 
   /**

@@ -1,12 +1,15 @@
 import puppeteer from 'puppeteer-core';
 import { FIREFOX, programPath } from '../../scripts/engines.mjs';
 import { xdotool } from './displays';
-import { type Engine, PROBE } from './engine';
+import { type Engine, PROBE, type Scheme } from './engine';
 
 export interface FirefoxPorts {
   bidi: number;
   proxy: number;
 }
+
+/** Long enough for a back within the page to be under way; the load `goBack` waits for never comes. */
+const BACK_MS = 500;
 
 /** Firefox ESR over WebDriver BiDi, which it speaks itself: no geckodriver in between. */
 export async function launchFirefox(
@@ -14,6 +17,7 @@ export async function launchFirefox(
   display: string,
   ports: FirefoxPorts,
   viewport: { width: number; height: number },
+  scheme: Scheme,
 ): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -31,6 +35,7 @@ export async function launchFirefox(
       'network.proxy.ssl_port': ports.proxy,
       'network.proxy.no_proxies_on': 'localhost, 127.0.0.1',
       'intl.accept_languages': 'es-ES',
+      'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
     },
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
@@ -64,6 +69,19 @@ export async function launchFirefox(
       }
       await page.mouse.up();
     },
+    // BiDi touch actions: real touch events.
+    pull: async ({ x, y }, dy) => {
+      await page.touchscreen.touchStart(x, y);
+      for (let i = 1; i <= 10; i++) await page.touchscreen.touchMove(x, y + Math.round((dy * i) / 10));
+      await page.touchscreen.touchEnd();
+    },
+    back: () =>
+      page.goBack({ timeout: BACK_MS }).then(
+        () => undefined,
+        (e: Error) => {
+          if (e.name !== 'TimeoutError') throw e;
+        },
+      ),
     key: (key) => page.keyboard.press(key),
     goOffline: async () => {
       await page.setOfflineMode(true);

@@ -1,16 +1,7 @@
+import { addressJourneys } from './address-journeys';
+import { deviceJourneys, themeJourney } from './device-journeys';
 import type { Fan } from './fan';
-
-export interface Journey {
-  name: string;
-  walk(fan: Fan): Promise<void>;
-}
-
-/** A tap on what the selector (and text) finds, and the screen it must bring. */
-const opens = (fan: Fan, screen: string, selector: string, text?: string) =>
-  fan.tap(selector, text).then(() => fan.onScreen(screen));
-
-const footer = (fan: Fan, button: string, screen: string) =>
-  opens(fan, screen, `[data-role="page"]:not([hidden]) [id="${button}"]`);
+import { footer, type Journey, opens } from './steps';
 
 const activeName = (screen: string) => `#${screen} .slide-active .playerName`;
 
@@ -72,6 +63,7 @@ export const journeys: Journey[] = [
       await footer(fan, 'backFromCommentaryFooterButton', 'calender');
     },
   },
+  ...addressJourneys,
   {
     name: 'the live match through one refresh',
     async walk(fan) {
@@ -160,6 +152,8 @@ export const journeys: Journey[] = [
       await opens(fan, 'competitionList', '.rankingBack .box');
     },
   },
+  ...deviceJourneys,
+  themeJourney('light'),
   {
     name: 'the worker, and a start with no network after one visit',
     async walk(fan) {
@@ -194,3 +188,6 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+/** A launch in the other colour scheme: only the start and what the theme changes. */
+export const darkJourneys: Journey[] = [journeys[0] as Journey, themeJourney('dark')];

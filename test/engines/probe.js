@@ -165,6 +165,116 @@
     return null;
   },
 
+  /** An attribute of each rendered element matching the selector. */
+  attrs(selector, name) {
+    return this.shown(selector).map((el) => el.getAttribute(name));
+  },
+
+  /** A share sheet that keeps what it is handed; with `false`, none, so the app falls back to the clipboard. */
+  stubShare(present) {
+    window.__handed ??= { shared: [], copied: [] };
+    const handed = window.__handed;
+    if (present)
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: async (data) => void handed.shared.push({ text: data.text, url: data.url }),
+        configurable: true,
+      });
+    else delete Navigator.prototype.share;
+    // The clipboard is the engine's own; only the write is caught, so nothing leaves the page.
+    navigator.clipboard.writeText = async (text) => void handed.copied.push(text);
+    return null;
+  },
+
+  handed() {
+    return window.__handed ?? { shared: [], copied: [] };
+  },
+
+  /** Files the page offers through a download link, kept instead of saved: the link's name, the blob's text. */
+  catchDownloads() {
+    if (window.__offered) return null;
+    const offered = [];
+    window.__offered = offered;
+    const blobs = new Map();
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob) => {
+      const address = create(blob);
+      blobs.set(address, blob);
+      return address;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function () {
+      const blob = this.download ? blobs.get(this.href) : undefined;
+      if (!blob) return click.call(this);
+      offered.push(blob.text().then((text) => ({ name: this.download, type: blob.type, text })));
+    };
+    return null;
+  },
+
+  async offered() {
+    return Promise.all(window.__offered ?? []);
+  },
+
+  /**
+   * A finger pulled straight down from a point, as touch events: for an engine whose driver has no touch. WebKit
+   * has no `new Touch`: its touches come from the older `document.createTouch` and go in a `TouchList`.
+   */
+  touchPull(x, y, dy) {
+    const target = document.elementFromPoint(x, y);
+    if (!target) return `nothing at ${x},${y}`;
+    const finger = (at) => document.createTouch(window, target, 1, x + scrollX, at + scrollY, x, at);
+    const fire = (type, at, down) => {
+      const touches = document.createTouchList(...(down ? [finger(at)] : []));
+      const changed = document.createTouchList(finger(at));
+      const init = {
+        bubbles: true,
+        cancelable: true,
+        touches,
+        targetTouches: touches,
+        changedTouches: changed,
+      };
+      target.dispatchEvent(new TouchEvent(type, init));
+    };
+    fire('touchstart', y, true);
+    for (let i = 1; i <= 10; i++) fire('touchmove', y + Math.round((dy * i) / 10), true);
+    fire('touchend', y + dy, false);
+    return null;
+  },
+
+  /**
+   * The contrast of the first rendered match's text against what lies under it (its own and its ancestors'
+   * background colours, laid over one another), and whether the text is the lighter of the two.
+   */
+  contrast(selector) {
+    const el = this.shown(selector)[0];
+    if (!el) return { missing: `${selector} is not on the screen` };
+    const rgba = (text) => {
+      const [r, g, b, a = 1] = text.match(/[\d.]+/g).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top, under) => top.slice(0, 3).map((c, i) => c * top[3] + under[i] * (1 - top[3]));
+    const layers = [];
+    for (let node = el; node; node = node.parentElement)
+      layers.push(rgba(getComputedStyle(node).backgroundColor));
+    const back = layers.reduceRight((under, layer) => over(layer, under), [255, 255, 255]);
+    const text = over(rgba(getComputedStyle(el).color), back);
+    const luminance = (rgb) => {
+      const [r, g, b] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [lt, lb] = [luminance(text), luminance(back)];
+    const ratio = (Math.max(lt, lb) + 0.05) / (Math.min(lt, lb) + 0.05);
+    const shown = (rgb) => `rgb(${rgb.map(Math.round).join(', ')})`;
+    return {
+      ratio: Math.round(ratio * 100) / 100,
+      lighterText: lt > lb,
+      text: shown(text),
+      back: shown(back),
+    };
+  },
+
   stylesLoaded() {
     const pending = [...document.querySelectorAll('link[rel="stylesheet"]')].filter((l) => !l.sheet);
     return pending.length === 0 ? null : `${pending.length} stylesheets still loading`;

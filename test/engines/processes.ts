@@ -18,15 +18,18 @@ export function startProgram(cmd: string, args: string[], env: NodeJS.ProcessEnv
   return child;
 }
 
-export function stopAll(): void {
-  for (const child of started.splice(0)) {
-    if (child.pid === undefined || child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone with its group.
-    }
+/** Ends the group of one program we started. */
+export function stop(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // Already gone with its group.
   }
+}
+
+export function stopAll(): void {
+  for (const child of started.splice(0)) stop(child);
 }
 
 /** Resolves once something accepts connections on the loopback port. */

@@ -6,28 +6,35 @@ import { join } from 'node:path';
 import { serviceEnv } from '../../scripts/e2e-env.mjs';
 import { missingEnginePrograms } from '../../scripts/engines.mjs';
 import { startDisplay } from './displays';
-import type { Engine, EngineName } from './engine';
+import type { Engine, EngineName, Scheme } from './engine';
 import { Fan } from './fan';
 import { launchFirefox } from './firefox';
-import { journeys } from './journeys';
+import { darkJourneys, journeys } from './journeys';
 import { openGate, refuseOtherHosts } from './loopback';
 import { portOpen, startProgram, stopAll } from './processes';
+import type { Journey } from './steps';
 import { launchWebKit } from './webkit';
 
 const ENGINES: EngineName[] = ['webkit', 'firefox'];
 const VIEWPORT = { width: 360, height: 740 };
 // Ports from a base of their own, beside the browser tests' (`E2E_PORT`): a service and a gate per engine, the
-// refusing proxy, WebKit's automation server and driver, Firefox's BiDi. Each engine has a service of its own
-// because the service writes picture addresses on the one origin it is told, here that engine's gate.
+// refusing proxy, WebKit's automation server and driver, Firefox's BiDi (those three again for the launch in the
+// dark scheme). Each engine has a service of its own because the service writes picture addresses on the one
+// origin it is told, here that engine's gate.
 const BASE = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 4311) + 50);
 const PORTS = {
   service: { webkit: BASE, firefox: BASE + 7 },
   gate: { webkit: BASE + 1, firefox: BASE + 2 },
   proxy: BASE + 3,
-  inspector: BASE + 4,
-  driver: BASE + 5,
-  bidi: BASE + 6,
+  inspector: { light: BASE + 4, dark: BASE + 8 },
+  driver: { light: BASE + 5, dark: BASE + 9 },
+  bidi: { light: BASE + 6, dark: BASE + 10 },
 };
+/** Each engine is launched in both colour schemes, as neither switches while it runs: the dark launch is short. */
+const LAUNCHES: [Scheme, Journey[]][] = [
+  ['light', journeys],
+  ['dark', darkJourneys],
+];
 const OUT_DIR = 'dist-engines';
 
 const wanted = process.argv.slice(2).filter((a) => ENGINES.includes(a as EngineName)) as EngineName[];
@@ -47,7 +54,7 @@ function freeDisplays(count: number): number[] {
   return found;
 }
 
-async function walk(engine: Engine, log: (line: string) => void) {
+async function walk(engine: Engine, journeys: Journey[], log: (line: string) => void) {
   const fan = new Fan(engine);
   const failures: string[] = [];
   for (const journey of journeys) {
@@ -112,32 +119,48 @@ async function main(): Promise<number> {
 
   const results = await Promise.all(
     engines.map(async (name, i) => {
-      const log = (line: string) => console.log(`[${name}] ${line}`);
-      const gate = await openGate(PORTS.gate[name], PORTS.service[name]);
-      try {
-        const display = await startDisplay(displays[i] ?? 0, name === 'firefox');
-        const engine =
-          name === 'webkit'
-            ? await launchWebKit(
-                gate.origin,
-                display,
-                { inspector: PORTS.inspector, driver: PORTS.driver, proxy: PORTS.proxy },
-                VIEWPORT,
-                scratch,
-                gate.close,
-              )
-            : await launchFirefox(gate.origin, display, { bidi: PORTS.bidi, proxy: PORTS.proxy }, VIEWPORT);
+      const failures: string[] = [];
+      const notes = new Map<string, string>();
+      let display = '';
+      for (const [scheme, list] of LAUNCHES) {
+        const log = (line: string) =>
+          console.log(`[${name}${scheme === 'light' ? '' : ` ${scheme}`}] ${line}`);
+        const gate = await openGate(PORTS.gate[name], PORTS.service[name]);
         try {
-          return await walk(engine, log);
+          display ||= await startDisplay(displays[i] ?? 0, name === 'firefox');
+          const engine =
+            name === 'webkit'
+              ? await launchWebKit(
+                  gate.origin,
+                  display,
+                  { inspector: PORTS.inspector[scheme], driver: PORTS.driver[scheme], proxy: PORTS.proxy },
+                  VIEWPORT,
+                  scratch,
+                  gate.close,
+                  scheme,
+                )
+              : await launchFirefox(
+                  gate.origin,
+                  display,
+                  { bidi: PORTS.bidi[scheme], proxy: PORTS.proxy },
+                  VIEWPORT,
+                  scheme,
+                );
+          try {
+            const walked = await walk(engine, list, log);
+            failures.push(...walked.failures);
+            for (const [what, text] of walked.notes) notes.set(what, text);
+          } finally {
+            await engine.close();
+          }
+        } catch (e) {
+          log(`✗ could not drive ${name}: ${(e as Error).message}`);
+          failures.push(`${name} did not start in the ${scheme} scheme`);
         } finally {
-          await engine.close();
+          await gate.close();
         }
-      } catch (e) {
-        log(`✗ could not drive ${name}: ${(e as Error).message}`);
-        return { failures: [`${name} did not start`], notes: new Map<string, string>() };
-      } finally {
-        await gate.close();
       }
+      return { failures, notes };
     }),
   );
   rmSync(scratch, { recursive: true, force: true });

@@ -2,8 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MINIBROWSER } from '../../scripts/engines.mjs';
 import { xdotool } from './displays';
-import { type Engine, type Key, PROBE } from './engine';
-import { portOpen, sleep, startProgram } from './processes';
+import { type Engine, type Key, PROBE, type Scheme } from './engine';
+import { portOpen, sleep, startProgram, stop } from './processes';
 import { WebDriverSession } from './webdriver';
 
 export interface WebKitPorts {
@@ -32,6 +32,7 @@ export async function launchWebKit(
   viewport: { width: number; height: number },
   scratch: string,
   closeGate: () => Promise<void>,
+  scheme: Scheme,
 ): Promise<Engine> {
   const config = join(scratch, 'gtk-config');
   mkdirSync(join(config, 'gtk-3.0'), { recursive: true });
@@ -39,7 +40,13 @@ export async function launchWebKit(
   const proxy = `http://127.0.0.1:${ports.proxy}`;
   const browser = startProgram(
     MINIBROWSER,
-    ['--automation', `--proxy=${proxy}`, '--ignore-host=127.0.0.1', '--ignore-host=localhost'],
+    [
+      '--automation',
+      `--proxy=${proxy}`,
+      '--ignore-host=127.0.0.1',
+      '--ignore-host=localhost',
+      ...(scheme === 'dark' ? ['--dark-mode'] : []),
+    ],
     {
       DISPLAY: display,
       XDG_CONFIG_HOME: config,
@@ -52,7 +59,10 @@ export async function launchWebKit(
   await portOpen(ports.inspector);
   // A session asked for the moment the automation port opens can hang for good.
   await sleep(500);
-  startProgram('WebKitWebDriver', [`--port=${ports.driver}`, `--target=127.0.0.1:${ports.inspector}`]);
+  const driver = startProgram('WebKitWebDriver', [
+    `--port=${ports.driver}`,
+    `--target=127.0.0.1:${ports.inspector}`,
+  ]);
   await portOpen(ports.driver);
   const session = await WebDriverSession.create(`http://127.0.0.1:${ports.driver}`, {}, 15_000);
 
@@ -103,6 +113,15 @@ export async function launchWebKit(
         })),
         { type: 'pointerUp', button: 0 },
       ]),
+    // Its driver turns touch actions into mouse events: the touch events are made in the page.
+    pull: async ({ x, y }, dy) => {
+      const missed = await session.execute<string | null>(
+        `return (${PROBE}).touchPull(...${JSON.stringify([x, y, dy])});`,
+        [],
+      );
+      if (missed) throw new Error(missed);
+    },
+    back: () => session.send('POST', '/back', {}),
     key: (key) =>
       session.actions([
         {
@@ -118,6 +137,10 @@ export async function launchWebKit(
       await closeGate();
       return 'unreachable';
     },
-    close: () => session.close().catch(() => undefined),
+    // Its browser and driver go with it, so a launch in the other scheme has the machine to itself.
+    close: async () => {
+      await session.close().catch(() => undefined);
+      for (const program of [driver, browser]) stop(program);
+    },
   } satisfies Engine as Engine;
 }
