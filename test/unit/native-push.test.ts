@@ -86,6 +86,27 @@ describe('Android messages', () => {
     expect(JSON.parse(p.h.store.get(KEYS.newsList) ?? '[]')[0]?.title).toBe('Titular');
   });
 
+  it.each([
+    ['in the foreground', 'pushNotificationReceived', [true, false]],
+    ['tapped in the tray', 'pushNotificationActionPerformed', [false, false]],
+  ] as const)(
+    'a message with a tray body and a data text is handled by the data text, %s',
+    (_name, event, flags) => {
+      const p = phone('android');
+      p.h.start();
+      p.h.pages.change('calender');
+      const handler = vi.spyOn(p.h.mobile, 'onNotificationGCM');
+      const both = notification(
+        { message: 'Nuevo #|# news', contentTitle: 'Titular', contentText: 'Texto' },
+        { title: 'Mareas Futsal', body: 'Nueva noticia del club' },
+      );
+      p.events.emit(event, event === 'pushNotificationReceived' ? both : tap(both));
+      expect(handler.mock.calls.map(([e]) => [e.message, e.foreground, e.coldstart])).toEqual([
+        ['Nuevo #|# news', ...flags],
+      ]);
+    },
+  );
+
   it('a tapped notification opens its match at once', async () => {
     const p = phone('android');
     p.h.start();
