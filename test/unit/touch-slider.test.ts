@@ -35,12 +35,15 @@ function setUp(count: number) {
         clientY: y,
       }),
     );
-  /** A finger laid down mid-slider and dragged by (dx, dy) in small steps; `lift` false keeps it down. */
-  const drag = (dx: number, dy = 0, lift = true) => {
+  /**
+   * A finger laid down mid-slider and dragged by (dx, dy) in small steps, then lifted (`pointerup`), taken
+   * over by the browser (`pointercancel`), or kept down (false).
+   */
+  const drag = (dx: number, dy = 0, end: 'pointerup' | 'pointercancel' | false = 'pointerup') => {
     pointer('pointerdown', 200, 200);
     const steps = 10;
     for (let i = 1; i <= steps; i++) pointer('pointermove', 200 + (dx * i) / steps, 200 + (dy * i) / steps);
-    if (lift) pointer('pointerup', 200 + dx, 200 + dy);
+    if (end) pointer(end, 200 + dx, 200 + dy);
   };
   const shown = () => slides.filter((s) => s.classList.contains('slide-active')).map((s) => s.textContent);
   const order = (n: number) => Number(slides[n - 1]?.style.order);
@@ -60,11 +63,13 @@ describe('the touch slider', () => {
     ['a mostly upward drag is a page scroll, not a swipe', 3, -70, -200, '3'],
     ['on from the last wraps to the first', 5, -100, 0, '1'],
     ['back from the first wraps to the last', 1, 100, 0, '5'],
-  ])('%s', (_name, start, dx, dy, expected) => {
+    ['a swipe past 60 px that the browser takes over stays', 3, -100, 0, '3', 'pointercancel'],
+    ['a swipe back past 60 px that the browser takes over stays', 3, 100, 0, '3', 'pointercancel'],
+  ] as const)('%s', (_name, start, dx, dy, expected, end: 'pointerup' | 'pointercancel' = 'pointerup') => {
     const s = setUp(5);
     const slider = createTouchSlider(globalTimers);
     slider.open(s.container, start);
-    s.drag(dx, dy);
+    s.drag(dx, dy, end);
     settle();
     expect(s.shown()).toEqual([expected]);
     expect(vi.getTimerCount()).toBe(0);
