@@ -58,4 +58,28 @@ describe('sanitizer', () => {
     first.firstChild?.appendChild(win.document.createTextNode('!'));
     expect(markupOf(sanitizer.inline('<b>y</b>'))).toBe('<b>y</b>');
   });
+
+  it.each([
+    ['Gol de <b>Ana</b>', 'Gol de Ana'],
+    ['Mareas &amp; Faro &lt;3', 'Mareas & Faro <3'],
+    ['<script>x()</script>fin', 'fin'],
+    ['<img src=x onerror="x()">', ''],
+    ['', ''],
+  ])('the text of %j is %j', (markup, text) => expect(fresh().text(markup)).toBe(text));
+
+  it.each([
+    ['<img src="p.png">', ''],
+    ['<img src="p.png" alt="Gol">', 'Gol'],
+  ])('a picture %s says %j', (markup, alt) => {
+    for (const door of ['article', 'inline'] as const)
+      expect(fresh()[door](markup).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
+  it('keeps each cleaned piece once per door', () => {
+    const sanitizer = fresh();
+    sanitizer.inline('<b>a</b>');
+    sanitizer.inline('<b>a</b>');
+    sanitizer.article('<b>a</b>');
+    expect(sanitizer.cached()).toBe(2);
+  });
 });
