@@ -157,4 +157,55 @@ describe('the page framework', () => {
     expect(tap(doc.querySelector('#a ul'))).toBe(false);
     expect(hits).toEqual(['link to-b', 'footer a', 'heading a']);
   });
+
+  it.each([
+    ['on a screen that is left', '#a footer a', 'heading b'],
+    ['nowhere in particular', null, 'BODY'],
+    ['outside the screens', '#page-loader', 'page-loader'],
+  ])('the focus %s after a change lands on %s', (_name, selector, expected) => {
+    const { pages, doc } = page();
+    const loader = doc.getElementById('page-loader') as HTMLElement;
+    loader.hidden = false;
+    loader.tabIndex = 0;
+    if (selector) doc.querySelector<HTMLElement>(selector)?.focus();
+    pages.change('b');
+    const active = doc.activeElement as HTMLElement;
+    const where =
+      active.tagName === 'H1' ? `heading ${active.closest('section')?.id}` : active.id || active.tagName;
+    expect(where).toBe(expected);
+    if (active.tagName === 'H1') expect(active.tabIndex).toBe(-1);
+  });
+
+  it('going back to the screen of what opened another gives that the focus', () => {
+    const { pages, doc } = page();
+    const opener = doc.querySelector<HTMLElement>('#a [id="to-b"]') as HTMLElement;
+    opener.focus();
+    pages.returnFocusTo(opener);
+    pages.change('b');
+    expect(doc.activeElement?.textContent).toBe('b');
+    pages.change('a');
+    expect(doc.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['an image button', 'img', 'Enter', true],
+    ['an image button', 'img', ' ', true],
+    ['a link', 'a', ' ', true],
+    ['a link', 'a', 'Enter', false],
+    ['a button', 'button', ' ', false],
+    ['an image button', 'img', 'x', false],
+    ['plain text', 'span', ' ', false],
+  ])('%s answers the key %j with a tap: %s', (_name, tag, key, tapped) => {
+    const { doc, win } = page();
+    const target = doc.createElement(tag);
+    if (tag === 'img') target.setAttribute('role', 'button');
+    if (tag === 'a') target.setAttribute('href', '#b');
+    if (tag === 'button') target.setAttribute('role', 'button');
+    doc.body.append(target);
+    const taps: string[] = [];
+    target.addEventListener('click', () => taps.push(tag));
+    const press = new win.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    target.dispatchEvent(press);
+    expect([taps.length === 1, press.defaultPrevented]).toEqual([tapped, tapped]);
+  });
 });
