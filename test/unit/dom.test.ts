@@ -41,7 +41,9 @@ describe('building elements', () => {
       '<p>a&lt;i&gt;</p>',
     ],
   ] as const)('%s', (_name, options, children, expected) => {
-    expect(markup(el(page, 'p', options as ElementOptions, ...(children as unknown as string[])))).toBe(expected);
+    expect(markup(el(page, 'p', options as ElementOptions, ...(children as unknown as string[])))).toBe(
+      expected,
+    );
   });
 
   it('appends element children in order', () => {
