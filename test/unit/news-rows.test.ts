@@ -3,20 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { teaserOf } from '../../src/news/entries';
 import { inertMoreRow, moreControlRow, newsItem } from '../../src/news/rows';
 import type { Sanitizer } from '../../src/platform/sanitize';
+import { shape } from './support/shape';
 
 const doc = new JSDOM('').window.document;
 const asText = { text: (markup: string) => markup.replace(/&amp;/g, '&') } as Sanitizer;
-
-/** An element as its tag, classes and the attributes the style sheet and screen readers use, children inside. */
-const shape = (node: Element): string => {
-  const attrs = ['href', 'key', 'alt', 'aria-label']
-    .filter((a) => node.hasAttribute(a))
-    .map((a) => `[${a}=${node.getAttribute(a)}]`)
-    .join('');
-  const classes = [...node.classList].map((c) => `.${c}`).join('');
-  const inner = [...node.children].map(shape).join(' ');
-  return `${node.tagName.toLowerCase()}${classes}${attrs}${inner ? `(${inner})` : ''}`;
-};
 
 describe('news rows', () => {
   it.each([
