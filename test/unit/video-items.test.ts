@@ -42,4 +42,31 @@ describe('video list items', () => {
     expect(shape(item)).toBe('li[id=moreVideos](a.vMore[href=#][aria-label=Más vídeos](img[alt=]))');
     expect(item.querySelector('a')?.getAttribute('startindex')).toBe('4');
   });
+
+  it.each([
+    ['the videos', 'videos', 'videos'],
+    ["a player's videos", '#playerVideos', 'playerVideos'],
+  ])(
+    'the player opened from %s plays the checked address in a named frame, and leads back',
+    (_name, from, back) => {
+      const player = createHarness();
+      const item = player.doc.createElement('a');
+      item.setAttribute('videoPlayerLink', 'http://yt.test/embed/abc?showinfo=0');
+      item.setAttribute('from', from);
+      player.mobile.openVideoPlayer(item);
+      const frame = player.doc.querySelector('#scroller_videoPlayer iframe');
+      expect(shape(frame as Element)).toBe('iframe.videoFrame[title=Vídeo][allowfullscreen=]');
+      expect([frame?.getAttribute('src'), frame?.getAttribute('allow')]).toEqual([
+        'http://yt.test/embed/abc?showinfo=0',
+        'autoplay; fullscreen',
+      ]);
+      const way = player.doc.querySelector('#videoPlayer footer a');
+      expect([way?.id, way?.getAttribute('href'), way?.getAttribute('data-target')]).toEqual([
+        '',
+        `#${back}`,
+        back,
+      ]);
+      expect(player.doc.getElementById('page-loader')?.hidden).toBe(true);
+    },
+  );
 });
