@@ -51,6 +51,23 @@ describe('channel videos', () => {
     expect(h.http.urls().at(-1)).toContain('/start-index:10');
   });
 
+  it('the list shows, and its ends are marked again after a further page', () => {
+    const h = withChannel(channel(1, 2).channelVideos);
+    const ends = () =>
+      [...(h.doc.getElementById('videoList')?.children ?? [])].map((li) =>
+        ['ui-first-child', 'ui-last-child'].filter((c) => li.classList.contains(c)).join(' '),
+      );
+    h.mobile.videoLoad(channel(1, 2), false);
+    expect(h.doc.getElementById('videoList')?.hidden).toBe(false);
+    h.tap('.vMore');
+    h.http.reply('start-index:4', channel(4, 1));
+    expect(ends()).toEqual(['ui-first-child', '', '', 'ui-last-child']);
+    expect(h.doc.querySelector('#moreVideos')?.nextElementSibling).toBeNull();
+    h.tap('.vMore');
+    h.http.reply('start-index:7', channel(7, 0));
+    expect(h.doc.querySelector('#moreVideos .noMore')?.textContent).toBe('No hay más resultados');
+  });
+
   it('lists the stored channel list, with pushed videos first, and paging back at 4', () => {
     const h = withChannel([video(0), ...channel(1, 3).channelVideos]);
     h.mobile.videoLoad(channel(1, 3), false);
