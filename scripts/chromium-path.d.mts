@@ -1,2 +1,2 @@
-export function findChromium(): string | undefined;
-export function chromiumPath(): string;
+export function findChromium(env?: Record<string, string | undefined>): string | undefined;
+export function chromiumPath(env?: Record<string, string | undefined>): string;

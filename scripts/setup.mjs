@@ -4,37 +4,53 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { findChromium } from './chromium-path.mjs';
 import { ENGINE_PACKAGES, missingEnginePrograms } from './engines.mjs';
 
 const MARK = 'node_modules/.installed-lock';
+
+export const CHROMIUM_MISSING =
+  "Chromium not found: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH.";
 
 export function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', ...options });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Installs from the lock file when nothing is installed, or what is installed came from another lock. */
-export function ensurePackages() {
-  const lock = readFileSync('package-lock.json');
-  const wanted = createHash('sha256').update(lock).digest('hex');
-  if (existsSync(MARK) && readFileSync(MARK, 'utf8') === wanted) return;
+/**
+ * Installs from the lock file when nothing is installed, or what is installed came from another lock; says
+ * whether it installed. The mark is written only after the install went through, so a failed one is tried
+ * again next time.
+ */
+export function ensurePackages(dir = '.', install = () => run('npm', ['ci', '--no-audit', '--no-fund'])) {
+  const wanted = createHash('sha256')
+    .update(readFileSync(join(dir, 'package-lock.json')))
+    .digest('hex');
+  const mark = join(dir, MARK);
+  if (existsSync(mark) && readFileSync(mark, 'utf8') === wanted) return false;
   console.log('Installing the locked packages…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(MARK, wanted);
+  install();
+  writeFileSync(mark, wanted);
+  return true;
 }
 
+const stop = (line) => {
+  console.error(line);
+  process.exit(1);
+};
+
 /** Chromium on PATH or in CHROMIUM_PATH; as root, Debian's package is installed when it is missing. */
-export function ensureChromium() {
-  if (findChromium()) return;
-  if (process.getuid?.() !== 0) {
-    console.error(
-      "Chromium not found: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH.",
-    );
-    process.exit(1);
+export function ensureChromium(
+  system = { find: findChromium, isRoot: () => process.getuid?.() === 0, run, stop },
+) {
+  if (system.find()) return;
+  if (!system.isRoot()) {
+    system.stop(CHROMIUM_MISSING);
+    return;
   }
   console.log("Installing Debian's chromium for the browser tests…");
-  aptInstall(['chromium']);
+  aptInstall(['chromium'], system.run);
 }
 
 /** WebKit and Firefox with their drivers and a virtual screen; as root, Debian's packages when missing. */
@@ -49,8 +65,8 @@ export function ensureEngines() {
   aptInstall(ENGINE_PACKAGES);
 }
 
-function aptInstall(packages) {
+function aptInstall(packages, runner = run) {
   const quiet = { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
-  run('apt-get', ['update', '-qq'], quiet);
-  run('apt-get', ['-o', 'DPkg::Lock::Timeout=900', 'install', '-y', '-qq', ...packages], quiet);
+  runner('apt-get', ['update', '-qq'], quiet);
+  runner('apt-get', ['-o', 'DPkg::Lock::Timeout=900', 'install', '-y', '-qq', ...packages], quiet);
 }

@@ -75,4 +75,21 @@ describe('what the demo service keeps in memory is bounded', () => {
   ])('a fault control request %s', (query, parsed) =>
     expect(parseFault(new URLSearchParams(query))).toEqual(parsed),
   );
+
+  it.each([
+    ['times=1: the first matching request only', '&times=1', ['500', null, null]],
+    ['times=2: the first two', '&times=2', ['500', '500', null]],
+    ['no count: every one', '', ['500', '500', '500']],
+    ['a count of 0: every one', '&times=0', ['500', '500', '500']],
+  ])('a fault with %s', (_name, times, answers) => {
+    const book = faultBook();
+    const control = parseFault(new URLSearchParams(`scope=a&match=/mobiles/news/&kind=500${times}`));
+    book.set('a', control?.fault ?? null);
+    // Neither another address nor another browser uses it up.
+    expect(book.take('a', '/mobiles/video/start-index:4')).toBeNull();
+    expect(book.take('b', '/mobiles/news/lang:es')).toBeNull();
+    expect(book.take(null, '/mobiles/news/lang:es')).toBeNull();
+    const taken = answers.map(() => book.take('a', '/mobiles/news/lang:es')?.kind ?? null);
+    expect(taken).toEqual(answers);
+  });
 });

@@ -105,8 +105,8 @@ export function calendarMembers(ctx: Context) {
             m.scrollBottom();
           },
           failure: () => {
-            claim.settle();
-            failed();
+            // A page for a list that is gone fails as quietly as its answer would have been dropped.
+            if (claim.settle()) failed();
           },
         },
       );

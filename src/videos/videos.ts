@@ -147,7 +147,8 @@ export function videosMembers(ctx: Context) {
           pages.enhance('videos');
         },
         failure: () => {
-          claim.settle();
+          // A failure for a list that is gone says nothing and leaves the new list's control alone.
+          if (!claim.settle()) return;
           // The control answers again, so a new tap tries the same start index.
           doc
             .querySelector('#moreVideos .vMore')

@@ -50,6 +50,38 @@ test('after one online visit the app starts with the network gone: start screen,
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
 });
 
+test('the content-image cache keeps at most its 150 pictures, the newest ones', async ({ page }) => {
+  const server = await visitOnce(page, BUILT, 4);
+  // The worker takes the pages opened after it, never the one that installed it.
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const seen = 170;
+  // Pictures as the screens show them, a few at a time, each a distinct address of the content service.
+  await page.evaluate(
+    async ({ origin, seen }) => {
+      const load = (src: string) =>
+        new Promise<void>((done) => {
+          const picture = new Image();
+          picture.onload = picture.onerror = () => done();
+          picture.src = src;
+        });
+      for (let n = 0; n < seen; n += 10) {
+        await Promise.all(
+          Array.from({ length: 10 }, (_, k) => load(`${origin}img/content/news/p${n + k}.png`)),
+        );
+      }
+    },
+    { origin: server.origin, seen },
+  );
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('content-images')).keys()).map((r) => new URL(r.url).pathname),
+    );
+  await expect.poll(async () => (await kept()).length, { timeout: 20_000 }).toBe(150);
+  expect(await kept()).toContain(`/img/content/news/p${seen - 1}.png`);
+  expect(await kept()).not.toContain('/img/content/news/p0.png');
+});
+
 test.describe('a new version', () => {
   let next = '';
   test.beforeAll(() => {

@@ -7,12 +7,16 @@ import { commentary } from './support/match-fixtures';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** What the live region has said since last asked, oldest first. */
+/** The lines the live region holds now, oldest first. */
+const held = (h: ReturnType<typeof createHarness>) =>
+  [...(h.doc.getElementById('announcer')?.children ?? [])].map((line) => line.textContent ?? '');
+
+const heard = new WeakSet<Element>();
+/** What the live region has said since last asked, oldest first; reading leaves the region as it is. */
 const said = (h: ReturnType<typeof createHarness>) => {
-  const region = h.doc.getElementById('announcer');
-  const lines = [...(region?.children ?? [])].map((line) => line.textContent ?? '');
-  region?.replaceChildren();
-  return lines;
+  const fresh = [...(h.doc.getElementById('announcer')?.children ?? [])].filter((line) => !heard.has(line));
+  for (const line of fresh) heard.add(line);
+  return fresh.map((line) => line.textContent ?? '');
 };
 
 const ARGS = ['M', 'url', 'h.png', 'a.png', '', '', 'CD Mareas Futsal', 'Ribera Azul Sala'] as const;
@@ -134,6 +138,17 @@ describe('computed names and alternatives', () => {
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 0',
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 1',
     ]);
+  });
+
+  it('after many announcements the region holds the last three, newest last', () => {
+    const h = createHarness();
+    const lines = ['uno', 'dos', 'tres', 'cuatro', 'cinco'];
+    lines.forEach((line, n) => {
+      h.mobile.announce(line);
+      expect(held(h)).toEqual(lines.slice(Math.max(0, n - 2), n + 1));
+    });
+    h.mobile.announce('');
+    expect(held(h)).toEqual(['tres', 'cuatro', 'cinco']);
   });
 
   it('a score message in the foreground is announced at once, a repeat of it not again', () => {

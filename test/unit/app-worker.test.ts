@@ -39,6 +39,8 @@ describe('app worker', () => {
     ['Capacitor on the web', { Capacitor: { isNativePlatform: () => false } }, true],
     ['a Capacitor without the platform check', { Capacitor: {} }, true],
     ['a page opened from a file', { location: { protocol: 'file:' } }, false],
+    ['a page of an extension', { location: { protocol: 'chrome-extension:' } }, false],
+    ['a scheme that only begins like http', { location: { protocol: 'https-proxy:' } }, false],
     ['a browser without service workers', { navigator: {} }, false],
   ] as [string, Partial<WorkerWindow>, boolean][])('%s: registers %s', async (_name, over, expected) => {
     const { win, register } = fakeWindow(over);
@@ -78,5 +80,33 @@ describe('app worker', () => {
     await settle();
     await settle();
     expect(deleted).toEqual(['app-shell-v1']);
+  });
+
+  it('registers the address the page policy signed', async () => {
+    const { win, register } = fakeWindow();
+    registerAppWorker(win, (file) => `signed:${file}`);
+    await settle();
+    expect(register.mock.calls).toEqual([['signed:./sw.js']]);
+  });
+
+  it('a refused registration leaves the app running, its caches as they were', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const refused = vi.fn(async () => {
+      throw new Error('SecurityError');
+    });
+    const { win, deleted } = fakeWindow();
+    win.navigator.serviceWorker = { register: refused } as unknown as ServiceWorkerContainer;
+    registerAppWorker(win);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect([refused.mock.calls.length, deleted, unhandled.mock.calls.length]).toEqual([1, [], 0]);
+  });
+
+  it('a browser without cache storage still registers', async () => {
+    const { win, register } = fakeWindow({ caches: undefined });
+    registerAppWorker(win);
+    await settle();
+    expect(register).toHaveBeenCalledOnce();
   });
 });

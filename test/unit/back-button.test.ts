@@ -43,6 +43,18 @@ describe("Android's back button", () => {
   });
 
   it.each([
+    ['squad', 'footer [id="newsFooterButton"]'],
+    ['competitionRanking', '.rankingBack'],
+  ])('on %s without its way back (%s) leaves the app, once', (screen, way) => {
+    const { h, back } = started();
+    h.pages.change(screen);
+    for (const control of h.doc.querySelectorAll(`#${screen} ${way}`)) control.remove();
+    back();
+    expect(h.device.exits).toBe(1);
+    expect(h.visible()).toBe(screen);
+  });
+
+  it.each([
     ['videos', 'videos'],
     ['#playerVideos', 'playerVideos'],
   ])('on the video player opened from %s goes back to %s', (from, to) => {

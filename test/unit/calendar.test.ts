@@ -177,6 +177,21 @@ describe('further matches', () => {
     expect(ids(h, 'matchListFinished')).toEqual(['F1', 'more:p2']);
   });
 
+  it('a page that fails after a full render replaced the lists says nothing; the new list pages on', () => {
+    const h = withPage();
+    const poll = vi.spyOn(h.mobile, 'checkNetwork');
+    h.tap('.mMore');
+    h.mobile.calenderLoad(calendar({ finished: ['N1'] }, 'q'), false);
+    h.tap('.mMore');
+    h.http.fail('offset:p2');
+    expect(h.device.alerts).toEqual([]);
+    expect(poll).not.toHaveBeenCalled();
+    h.tap('.mMore');
+    expect(h.http.pending('offset:')).toHaveLength(1);
+    h.http.reply('offset:q', calendar({ finished: ['N2'] }, 'r'));
+    expect(ids(h, 'matchListFinished')).toEqual(['N1', 'N2', 'more:r']);
+  });
+
   it('drops a page that arrives after a full render replaced the lists', () => {
     const h = withPage();
     h.tap('.mMore');

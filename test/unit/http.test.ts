@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp, parseEnvelope, requestUrl } from '../../src/platform/http';
+import { browserHttp, envelopeHttp, parseEnvelope, requestUrl } from '../../src/platform/http';
 import { globalTimers } from './support/doubles';
 
 describe('JSON-with-callback envelope', () => {
@@ -25,10 +25,12 @@ describe('JSON-with-callback envelope', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('adds the callback name and a cache-buster', () => {
-    expect(requestUrl('http://s/mobiles/news/lang:', 'cb7', 123)).toBe(
-      'http://s/mobiles/news/lang:?callback=cb7&_=123',
-    );
+  it.each([
+    ['http://s/mobiles/news/lang:', 'cb7', 'http://s/mobiles/news/lang:?callback=cb7&_=123'],
+    ['http://s/mobiles/news?lang=es', 'cb7', 'http://s/mobiles/news?lang=es&callback=cb7&_=123'],
+    ['http://s/x', 'a&b=c', 'http://s/x?callback=a%26b%3Dc&_=123'],
+  ])('adds the callback name and a cache-buster to %s', (url, name, expected) => {
+    expect(requestUrl(url, name, 123)).toBe(expected);
   });
 });
 
@@ -89,5 +91,52 @@ describe('browser HTTP client', () => {
     await vi.runAllTimersAsync();
     expect(calls).toEqual(['start', 'failure timeout']);
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('the client on any transport', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const answer = async (status: number, body: unknown) => {
+    const calls: string[] = [];
+    const http = envelopeHttp({ timers: globalTimers, timeoutMs: 30000, now: () => 1000 }, async (url) => {
+      const name = new URL(url).searchParams.get('callback');
+      return { status, body: body === 'envelope' ? `${name}({"ok":1});` : body };
+    });
+    http.get('http://s/x', {
+      success: (doc) => calls.push(`success ${JSON.stringify(doc)}`),
+      failure: () => calls.push('failure'),
+    });
+    await vi.runAllTimersAsync();
+    return calls;
+  };
+
+  it.each([
+    [200, 'envelope', ['success {"ok":1}']],
+    [299, 'envelope', ['success {"ok":1}']],
+    [199, 'envelope', ['failure']],
+    [300, 'envelope', ['failure']],
+    [500, 'envelope', ['failure']],
+    [200, { parsed: true }, ['success {"parsed":true}']],
+    [200, [1, 2], ['success [1,2]']],
+    [404, { parsed: true }, ['failure']],
+  ])('an answer %i with %j', async (status, body, expected) => {
+    expect(await answer(status, body)).toEqual(expected);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('names every request with a callback of its own', () => {
+    const names: string[] = [];
+    const http = envelopeHttp({ timers: globalTimers, timeoutMs: 30000, now: () => 1000 }, (url) => {
+      const query = new URL(url).searchParams;
+      names.push(`${query.get('callback')} ${query.get('_')}`);
+      return new Promise(() => undefined);
+    });
+    const handlers = { success: () => undefined, failure: () => undefined };
+    http.get('http://s/a', handlers);
+    http.get('http://s/b', handlers);
+    expect(new Set(names).size).toBe(2);
+    expect(names.every((n) => /^mobileCb\d+ \d+$/.test(n))).toBe(true);
   });
 });

@@ -86,6 +86,27 @@ describe('Android messages', () => {
     expect(JSON.parse(p.h.store.get(KEYS.newsList) ?? '[]')[0]?.title).toBe('Titular');
   });
 
+  it.each([
+    ['in the foreground', 'pushNotificationReceived', [true, false]],
+    ['tapped in the tray', 'pushNotificationActionPerformed', [false, false]],
+  ] as const)(
+    'a message with a tray body and a data text is handled by the data text, %s',
+    (_name, event, flags) => {
+      const p = phone('android');
+      p.h.start();
+      p.h.pages.change('calender');
+      const handler = vi.spyOn(p.h.mobile, 'onNotificationGCM');
+      const both = notification(
+        { message: 'Nuevo #|# news', contentTitle: 'Titular', contentText: 'Texto' },
+        { title: 'Mareas Futsal', body: 'Nueva noticia del club' },
+      );
+      p.events.emit(event, event === 'pushNotificationReceived' ? both : tap(both));
+      expect(handler.mock.calls.map(([e]) => [e.message, e.foreground, e.coldstart])).toEqual([
+        ['Nuevo #|# news', ...flags],
+      ]);
+    },
+  );
+
   it('a tapped notification opens its match at once', async () => {
     const p = phone('android');
     p.h.start();
@@ -198,5 +219,86 @@ describe('iOS messages', () => {
     p.events.emit('pushNotificationActionPerformed', tap(notification({}, { body: 'Video: resumen' })));
     expect(p.h.device.alerts.map((a) => a.message)).toEqual(['Video: resumen']);
     expect(p.h.visible()).toBe('calender');
+  });
+});
+
+describe('the push client on its own', () => {
+  const ANDROID = { senderID: '1', ecb: 'mobile.onNotificationGCM' };
+  const IOS = { badge: 'true', sound: 'true', alert: 'true', ecb: 'mobile.onNotificationAPN' } as const;
+
+  const client = (fake = fakePushPlugins()) => {
+    const heard: unknown[] = [];
+    const answers: string[] = [];
+    const push = nativePush(fake.plugins, (name) =>
+      name === 'onNotificationGCM' || name === 'onNotificationAPN' ? (e) => heard.push(e) : undefined,
+    );
+    const register = (options: Parameters<typeof push.register>[2]) =>
+      push.register(
+        (ok) => answers.push(`ok ${ok}`),
+        (error) => answers.push(`error ${error}`),
+        options,
+      );
+    return { ...fake, push, heard, answers, register };
+  };
+
+  it('a handler that is none of the two is refused before any permission is asked', async () => {
+    const c = client();
+    c.register({ ...ANDROID, ecb: 'window.alert' });
+    await vi.runAllTimersAsync();
+    expect(c.answers).toEqual(['error push unavailable']);
+    expect([c.calls.requests, c.calls.registers]).toEqual([0, 0]);
+    c.events.emit('pushNotificationReceived', news);
+    expect(c.heard).toEqual([]);
+  });
+
+  it('a registration the plugin refuses goes to the error handler, and Android hears no OK', async () => {
+    const fake = fakePushPlugins();
+    fake.plugins.push.register = async () => {
+      throw new Error('no play services');
+    };
+    const c = client(fake);
+    c.register(ANDROID);
+    await vi.runAllTimersAsync();
+    expect(c.answers).toEqual(['error Error: no play services']);
+  });
+
+  it.each([
+    ['android', ANDROID, ['ok OK']],
+    ['ios', IOS, []],
+  ] as const)('%s: what registration answers before the token comes', async (_name, options, answers) => {
+    const c = client();
+    c.register(options);
+    await vi.runAllTimersAsync();
+    expect(c.answers).toEqual(answers);
+    expect(c.calls.registers).toBe(1);
+  });
+
+  it('a message that came before registration waits for it, in the foreground and no cold start', async () => {
+    const c = client();
+    c.events.emit('pushNotificationReceived', news);
+    expect(c.heard).toEqual([]);
+    c.register(ANDROID);
+    expect(c.heard).toEqual([expect.objectContaining({ foreground: true, coldstart: false })]);
+    c.events.emit('registration', { value: 'R1' });
+    expect(c.heard.at(-1)).toEqual({ event: 'registered', regid: 'R1' });
+  });
+
+  it('a registration or error heard before registering reaches nobody', () => {
+    const c = client();
+    c.events.emit('registration', { value: 'R1' });
+    c.events.emit('registrationError', { error: 'x' });
+    expect([c.heard, c.answers]).toEqual([[], []]);
+  });
+
+  it.each([
+    [3, [3]],
+    [0, [0]],
+    [Number.NaN, []],
+    [Number.POSITIVE_INFINITY, []],
+  ])('the badge %d is set as %j', async (count, set) => {
+    const c = client();
+    c.push.setBadge(count);
+    await vi.runAllTimersAsync();
+    expect(c.calls.badges).toEqual(set);
   });
 });

@@ -92,9 +92,10 @@ describe('registration', () => {
     h.mobile.onNotificationGCM({ event: 'error', msg: 'boom' });
     h.mobile.onNotificationGCM({ event: 'weird' });
     h.mobile.onNotificationGCM({ event: 'message', message: '' });
-    expect(h.device.alerts.map((a) => a.message)).toEqual([
-      'GCM error = boom',
-      'An unknown GCM event has occurred',
+    // No title of their own: the platform shows the app's name over them.
+    expect(h.device.alerts.map((a) => [a.message, a.title, a.button])).toEqual([
+      ['GCM error = boom', '', 'OK'],
+      ['An unknown GCM event has occurred', '', 'OK'],
     ]);
   });
 });
@@ -271,7 +272,7 @@ describe('iOS alerts', () => {
     h.pages.change('news');
     h.mobile.onNotificationAPN({ alert, badge: 3, sound: 'beep.wav' });
     expect(h.visible()).toBe(screen);
-    expect(h.device.alerts.map((a) => a.message)).toEqual([alert]);
+    expect(h.device.alerts.map((a) => [a.message, a.title, a.button])).toEqual([[alert, '', 'OK']]);
     expect(h.push.badges).toEqual([3]);
     expect(h.device.sounds).toEqual(['beep.wav']);
   });

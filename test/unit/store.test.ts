@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPresent, localStorageStore, readJson } from '../../src/platform/store';
+import { isPresent, localStorageStore, readJson, undoableWrites } from '../../src/platform/store';
 import { MemoryStore } from './support/doubles';
 
 /** A Storage that holds a few characters, as a full phone's does. */
@@ -44,5 +44,22 @@ describe('local store', () => {
     ]);
     expect(readJson(store, 'broken')).toBeNull();
     expect(readJson(store, 'ok')).toEqual({ a: 1 });
+  });
+});
+
+describe('undoing the writes of a document its screen failed on', () => {
+  it.each([
+    ['a key that held a copy gets it back', 'old', false, 'old'],
+    ['a key that held nothing is absent again', null, false, null],
+    ['a key whose old copy the store refuses is absent, not the failed document', 'old', true, null],
+    ['a key that held nothing stays absent while the store refuses writes', null, true, null],
+  ])('%s', (_name, before, refuseUndo, after) => {
+    const store = new MemoryStore(before === null ? {} : { doc: before, other: 'kept' });
+    const undo = undoableWrites(store, ['doc']);
+    store.set('doc', 'the document the screen failed on');
+    if (refuseUndo) store.refuse = () => true;
+    undo();
+    expect(store.get('doc')).toBe(after);
+    expect(store.get('other')).toBe(before === null ? null : 'kept');
   });
 });

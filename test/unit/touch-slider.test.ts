@@ -35,12 +35,15 @@ function setUp(count: number) {
         clientY: y,
       }),
     );
-  /** A finger laid down mid-slider and dragged by (dx, dy) in small steps; `lift` false keeps it down. */
-  const drag = (dx: number, dy = 0, lift = true) => {
+  /**
+   * A finger laid down mid-slider and dragged by (dx, dy) in small steps, then lifted (`pointerup`), taken
+   * over by the browser (`pointercancel`), or kept down (false).
+   */
+  const drag = (dx: number, dy = 0, end: 'pointerup' | 'pointercancel' | false = 'pointerup') => {
     pointer('pointerdown', 200, 200);
     const steps = 10;
     for (let i = 1; i <= steps; i++) pointer('pointermove', 200 + (dx * i) / steps, 200 + (dy * i) / steps);
-    if (lift) pointer('pointerup', 200 + dx, 200 + dy);
+    if (end) pointer(end, 200 + dx, 200 + dy);
   };
   const shown = () => slides.filter((s) => s.classList.contains('slide-active')).map((s) => s.textContent);
   const order = (n: number) => Number(slides[n - 1]?.style.order);
@@ -60,11 +63,13 @@ describe('the touch slider', () => {
     ['a mostly upward drag is a page scroll, not a swipe', 3, -70, -200, '3'],
     ['on from the last wraps to the first', 5, -100, 0, '1'],
     ['back from the first wraps to the last', 1, 100, 0, '5'],
-  ])('%s', (_name, start, dx, dy, expected) => {
+    ['a swipe past 60 px that the browser takes over stays', 3, -100, 0, '3', 'pointercancel'],
+    ['a swipe back past 60 px that the browser takes over stays', 3, 100, 0, '3', 'pointercancel'],
+  ] as const)('%s', (_name, start, dx, dy, expected, end: 'pointerup' | 'pointercancel' = 'pointerup') => {
     const s = setUp(5);
     const slider = createTouchSlider(globalTimers);
     slider.open(s.container, start);
-    s.drag(dx, dy);
+    s.drag(dx, dy, end);
     settle();
     expect(s.shown()).toEqual([expected]);
     expect(vi.getTimerCount()).toBe(0);
@@ -196,5 +201,86 @@ describe('the touch slider', () => {
     s.drag(-100);
     settle();
     expect(s.shown()).toEqual(['4']);
+  });
+
+  it.each([
+    ['Enter', false, '2'],
+    ['ArrowUp', false, '2'],
+    ['ArrowRight', true, '3'],
+    ['ArrowLeft', true, '1'],
+  ])('the key %s is taken by the slider: %s', (name, taken, expected) => {
+    const s = setUp(3);
+    createTouchSlider(globalTimers).open(s.container, 2);
+    const press = new s.window.KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true });
+    s.container.dispatchEvent(press);
+    settle();
+    expect([press.defaultPrevented, s.shown()]).toEqual([taken, [expected]]);
+  });
+
+  it.each([
+    ['a touch', { pointerType: 'touch', isPrimary: true, button: 0 }, '3'],
+    ['the main mouse button', { pointerType: 'mouse', isPrimary: true, button: 0 }, '3'],
+    ['another mouse button', { pointerType: 'mouse', isPrimary: true, button: 2 }, '2'],
+    ['a second finger', { pointerType: 'touch', isPrimary: false, button: 0 }, '2'],
+  ])('a swipe by %s', (_name, pointer, expected) => {
+    const s = setUp(3);
+    createTouchSlider(globalTimers).open(s.container, 2);
+    const send = (type: string, x: number) =>
+      s.container.dispatchEvent(
+        new s.window.PointerEvent(type, {
+          bubbles: true,
+          pointerId: 7,
+          clientX: x,
+          clientY: 200,
+          ...pointer,
+        }),
+      );
+    send('pointerdown', 300);
+    for (let x = 290; x >= 200; x -= 10) send('pointermove', x);
+    send('pointerup', 200);
+    settle();
+    expect(s.shown()).toEqual([expected]);
+  });
+
+  it('a slide comes in when its own slide ends, not when something inside it or another property ends', () => {
+    const s = setUp(3);
+    createTouchSlider(globalTimers).open(s.container, 1);
+    s.key('ArrowRight');
+    const end = (target: Element, propertyName: string) => {
+      const event = new s.window.Event('transitionend', { bubbles: true });
+      Object.assign(event, { propertyName });
+      target.dispatchEvent(event);
+    };
+    end(s.list, 'opacity');
+    end(s.slides[1] as Element, 'transform');
+    expect(s.shown()).toEqual(['1']);
+    end(s.list, 'transform');
+    expect(s.shown()).toEqual(['2']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is reachable by keyboard, keeps an order of its own, and shows itself ready', () => {
+    const plain = setUp(3);
+    createTouchSlider(globalTimers).open(plain.container, 1);
+    const ordered = setUp(3);
+    ordered.container.tabIndex = -1;
+    createTouchSlider(globalTimers).open(ordered.container, 1);
+    expect([plain.container.tabIndex, ordered.container.tabIndex]).toEqual([0, -1]);
+    expect(plain.container.classList.contains('slider-ready')).toBe(true);
+    const drag = new plain.window.Event('dragstart', { bubbles: true, cancelable: true });
+    plain.slides[0]?.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+  });
+
+  it('one slide stays put whatever the finger or the keys do', () => {
+    const s = setUp(1);
+    createTouchSlider(globalTimers).open(s.container, 1);
+    const rest = s.list.style.transform;
+    s.drag(-40, 0, false);
+    expect(s.list.style.transform).toBe(rest);
+    s.drag(-100);
+    s.key('ArrowRight');
+    settle();
+    expect([s.shown(), s.list.style.transform]).toEqual([['1'], rest]);
   });
 });

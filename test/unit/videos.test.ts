@@ -51,6 +51,23 @@ describe('channel videos', () => {
     expect(h.http.urls().at(-1)).toContain('/start-index:10');
   });
 
+  it('the list shows, and its ends are marked again after a further page', () => {
+    const h = withChannel(channel(1, 2).channelVideos);
+    const ends = () =>
+      [...(h.doc.getElementById('videoList')?.children ?? [])].map((li) =>
+        ['ui-first-child', 'ui-last-child'].filter((c) => li.classList.contains(c)).join(' '),
+      );
+    h.mobile.videoLoad(channel(1, 2), false);
+    expect(h.doc.getElementById('videoList')?.hidden).toBe(false);
+    h.tap('.vMore');
+    h.http.reply('start-index:4', channel(4, 1));
+    expect(ends()).toEqual(['ui-first-child', '', '', 'ui-last-child']);
+    expect(h.doc.querySelector('#moreVideos')?.nextElementSibling).toBeNull();
+    h.tap('.vMore');
+    h.http.reply('start-index:7', channel(7, 0));
+    expect(h.doc.querySelector('#moreVideos .noMore')?.textContent).toBe('No hay más resultados');
+  });
+
   it('lists the stored channel list, with pushed videos first, and paging back at 4', () => {
     const h = withChannel([video(0), ...channel(1, 3).channelVideos]);
     h.mobile.videoLoad(channel(1, 3), false);
@@ -111,6 +128,35 @@ describe('channel videos', () => {
     // The stale page answers first, then the one the new list asked for.
     h.http.reply('start-index:4', channel(4, 3));
     expect(items(h)).toEqual([...[1, 2, 3, 4, 5, 6].map((n) => `Vídeo ${n}`), 'more:7']);
+  });
+
+  it('a page that fails after the list was built again says nothing and keeps the new request busy', () => {
+    const h = withChannel(channel(1, 3).channelVideos);
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    const [stale] = h.http.pending('start-index:4');
+    stale!.done = true;
+    stale!.handlers.failure('HTTP 500');
+    expect(h.device.alerts).toEqual([]);
+    expect(h.doc.querySelector('.vMore img')?.getAttribute('src')).toBe('img/mobile/icons/more.gif');
+    // The new list's page is still on its way: a tap now asks for nothing more.
+    h.tap('.vMore');
+    expect(h.http.pending('start-index:')).toHaveLength(1);
+    h.http.reply('start-index:4', channel(4, 3));
+    expect(items(h)).toEqual([...[1, 2, 3, 4, 5, 6].map((n) => `Vídeo ${n}`), 'more:7']);
+  });
+
+  it('a failed page of the list that stands alerts the fan and lets the control ask again', () => {
+    const h = withChannel(channel(1, 3).channelVideos);
+    h.mobile.videoLoad(channel(1, 3), false);
+    h.tap('.vMore');
+    h.http.fail('start-index:4');
+    expect(h.device.alerts.map((a) => a.message)).toEqual(['Problema de conexión....Inténtalo de nuevo..']);
+    expect(h.doc.querySelector('.vMore img')?.getAttribute('src')).not.toBe('img/mobile/icons/more.gif');
+    h.tap('.vMore');
+    expect(h.http.pending('start-index:4')).toHaveLength(1);
   });
 
   it.each([

@@ -62,7 +62,8 @@ export class MemoryStore implements KeyValueStore {
   }
   set(key: string, text: string) {
     if (this.refuse(key, text)) return false;
-    this.data.set(key, text);
+    // As the browser's storage does, whatever it is handed is kept as text.
+    this.data.set(key, String(text));
     return true;
   }
   remove(key: string) {

@@ -1,0 +1,9 @@
+export const CHROMIUM_MISSING: string;
+export function run(cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }): void;
+export function ensurePackages(dir?: string, install?: () => void): boolean;
+export function ensureChromium(system?: {
+  find(): string | undefined;
+  isRoot(): boolean;
+  run(cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }): void;
+  stop(line: string): void;
+}): void;
