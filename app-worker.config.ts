@@ -42,10 +42,14 @@ export function appWorker(names: { name: string; shortName: string }) {
       globPatterns: ['**/*.{html,js,css,png,gif,jpg,svg,webmanifest}'],
       // The phone apps' own pieces (vite.config.ts names them): a plain browser never runs them.
       globIgnores: ['assets/native-*.js'],
-      // A revision only has to change with its file: eight hex digits of its digest are plenty.
+      // A revision only has to change with its file: eight hex digits of its digest are plenty, and a hashed
+      // name needs none. Each file once (the plugin adds the manifest, which the folder has already).
       manifestTransforms: [
         async (entries) => ({
-          manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, 8) ?? null })),
+          manifest: [...new Map(entries.map((entry) => [entry.url, entry])).values()].map((entry) => ({
+            ...entry,
+            revision: entry.revision?.slice(0, 8) ?? null,
+          })),
           warnings: [],
         }),
       ],
