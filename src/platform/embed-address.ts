@@ -14,7 +14,9 @@ const resolved = boundedCache<string | null>(2000, { maxWeight: 1_000_000, weigh
  */
 export function resolveUnder(address: string, prefixes: readonly string[]): string | null {
   // Each prefix with its length before it, so no two lists of prefixes and address make the same key.
-  const key = `${prefixes.map((prefix) => `${prefix.length}:${prefix}`).join('')}|${address}`;
+  let key = '';
+  for (const prefix of prefixes) key += `${prefix.length}:${prefix}`;
+  key += `|${address}`;
   const known = resolved.get(key);
   if (known !== undefined) return known;
   const answer = resolve(address, prefixes);

@@ -1,4 +1,8 @@
+import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
+
+/** A ranking names each team's crest in round after round: its address is made and checked once. */
+const mediaAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
 
 /**
  * The path rule: an image path field joined to the service's base address, kept only while the picture stays
@@ -18,13 +22,19 @@ export function mediaImage(
   size: number,
   placeholder: Placeholder = 'team',
 ): string {
-  const image =
-    typeof mediaId === 'string' && mediaId !== ''
-      ? addressUnder(
-          [`${domain}/media/images/`],
-          () =>
-            `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
-        )
-      : '';
+  let image = '';
+  if (typeof mediaId === 'string' && mediaId !== '') {
+    // The domain's length before it, so no two domains and ids make the same key.
+    const key = `${domain.length}:${domain}${size}:${mediaId}`;
+    const known = mediaAddresses.get(key);
+    image =
+      known ??
+      addressUnder(
+        [`${domain}/media/images/`],
+        () =>
+          `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
+      );
+    if (known === undefined) mediaAddresses.set(key, image);
+  }
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
 }

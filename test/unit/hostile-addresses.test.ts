@@ -119,6 +119,19 @@ describe('an address checked again', () => {
       'http://svc.test/api/img/content/a.png',
     );
     expect(pathImage('http://svc.test', '@evil.test/a.png')).toBe('');
+    expect(mediaImage('http://svc.test', 'ab-cd', 25)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(mediaImage('http://svc.test', 'ab-cd', 50)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h50w50.png',
+    );
+    expect(mediaImage('http://svc.test/api', 'ab-cd', 25)).toBe(
+      'http://svc.test/api/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(mediaImage('http://svc.test', '..', 25, 'venue')).toBe(
+      'http://svc.test/img/content/venue_placeholder.png',
+    );
+    expect(mediaImage('http://svc.test', '..', 25)).toBe('http://svc.test/img/content/team_placeholder.png');
   });
 });
 
