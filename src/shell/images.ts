@@ -1,8 +1,11 @@
 import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
 
-/** A ranking names each team's crest in round after round: its address is made and checked once. */
-const mediaAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
+/**
+ * Lists name the same pictures row after row (a team's crest in each of its matches and rounds), and a list is
+ * built again on each refresh: each address is made and checked once, by service and field.
+ */
+const pictureAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
 
 /**
  * The path rule: an image path field joined to the service's base address, kept only while the picture stays
@@ -10,7 +13,13 @@ const mediaAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh:
  */
 export function pathImage(domain: string, path: unknown): string {
   const field = typeof path === 'string' || typeof path === 'number' ? String(path) : '';
-  return addressUnder([`${domain}/`], () => `${domain}${field}`);
+  const key = `path ${domain.length}:${domain}${field}`;
+  let image = pictureAddresses.get(key);
+  if (image === undefined) {
+    image = addressUnder([`${domain}/`], () => `${domain}${field}`);
+    pictureAddresses.set(key, image);
+  }
+  return image;
 }
 
 export type Placeholder = 'team' | 'venue';
@@ -24,9 +33,9 @@ export function mediaImage(
 ): string {
   let image = '';
   if (typeof mediaId === 'string' && mediaId !== '') {
-    // The domain's length before it, so no two domains and ids make the same key.
-    const key = `${domain.length}:${domain}${size}:${mediaId}`;
-    const known = mediaAddresses.get(key);
+    // Which rule, and the domain's length before it, so no two rules, domains and ids make the same key.
+    const key = `media ${domain.length}:${domain}${size}:${mediaId}`;
+    const known = pictureAddresses.get(key);
     image =
       known ??
       addressUnder(
@@ -34,7 +43,7 @@ export function mediaImage(
         () =>
           `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
       );
-    if (known === undefined) mediaAddresses.set(key, image);
+    if (known === undefined) pictureAddresses.set(key, image);
   }
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
 }

@@ -132,6 +132,11 @@ describe('an address checked again', () => {
       'http://svc.test/img/content/venue_placeholder.png',
     );
     expect(mediaImage('http://svc.test', '..', 25)).toBe('http://svc.test/img/content/team_placeholder.png');
+    // A path field that spells a media id's question asks its own.
+    expect(mediaImage('http://svc.test', 'ab-cd', 25)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(pathImage('http://svc.test', '25:ab-cd')).toBe('');
   });
 });
 
