@@ -1,7 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { appWorker } from './app-worker.config';
+import { appWorker, workerDefines } from './app-worker.config';
 import { appAssociationFiles } from './scripts/app-associations';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy';
 import { settingsFromEnv } from './src/shell/settings-from-env';
@@ -39,12 +39,12 @@ export default defineConfig({
   plugins: [
     copyImages(outDir),
     pageTitle(appNames.name),
-    appWorker(appNames, settings.domain),
+    appWorker(appNames),
     contentSecurityPolicyMeta(settings),
     appAssociationFiles(env, env.APP_ID ?? 'es.mareasfutsal.app'),
   ],
   base: './',
-  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings), ...workerDefines(settings.domain) },
   // No image inlined into the first stylesheet: the pictures of later screens load when those screens show.
   // Terser packs the scripts about 4 % smaller than the default minifier, which the size budget needs.
   build: {

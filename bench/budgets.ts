@@ -33,7 +33,7 @@ export function pageFiles(indexHtml: string): { blocking: string[]; deferred: st
 
 /** The scripts and styles the app worker keeps: all that a browser is ever sent (the phones' own are not). */
 export function workerFiles(workerScript: string): string[] {
-  return [...new Set([...workerScript.matchAll(/url:"([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''))];
+  return [...new Set([...workerScript.matchAll(/"url":"([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''))];
 }
 
 const line = (what: string, kb: number, budget: number) =>

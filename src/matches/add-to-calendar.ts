@@ -1,11 +1,12 @@
 import type { Context } from '../context';
+import * as calendarFileCode from './calendar-file';
 
 export function addToCalendarMembers(ctx: Context) {
   const { doc, files } = ctx.platform;
   return {
     /**
      * A tap on a match's add control, or on the one for every upcoming match: one iCalendar file, downloaded by
-     * a browser and handed to the share sheet on the phones. The file's code loads with the first tap.
+     * a browser and handed to the share sheet on the phones. The file's code comes with the screens'.
      */
     addToCalendar(control: HTMLElement): Promise<void> {
       const controls =
@@ -13,7 +14,7 @@ export function addToCalendarMembers(ctx: Context) {
           ? [...doc.querySelectorAll<HTMLElement>('#matchListUp .calendarAdd')]
           : [control];
       if (controls.length === 0) return Promise.resolve();
-      return import('./calendar-file')
+      return Promise.resolve(calendarFileCode)
         .then(({ calendarFile, eventOf, fileName }) => {
           const events = controls.map(eventOf);
           return files.offer({

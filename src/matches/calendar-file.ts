@@ -1,4 +1,4 @@
-// The iCalendar file (RFC 5545) of upcoming matches. Loaded only when a fan asks to add a match.
+// The iCalendar file (RFC 5545) of upcoming matches, made when a fan asks to add a match.
 import { type ServiceDate, serviceDateParts, two } from '../shell/dates';
 
 export interface MatchEvent {

@@ -1,21 +1,22 @@
 import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
 import type { CalendarMatch } from './calendar-doc';
+import * as cardCode from './next-match-card';
 
 const MINUTE = 60_000;
 
 /**
  * The next-match card above the calendar's upcoming list, and the control that adds every upcoming match to
- * the phone's calendar. The card's code arrives with the first calendar built; the countdown moves on each
+ * the phone's calendar. The card's code comes with the screens'; the countdown moves on each
  * minute while the calendar is shown, on one timer that leaving the screen ends.
  */
 export function nextMatchMembers(ctx: Context) {
   const { doc, timers } = ctx.platform;
   let upcoming: CalendarMatch[] = [];
   let ticker: number | undefined;
-  let card: Promise<typeof import('./next-match-card')> | undefined;
+  let card: Promise<typeof cardCode> | undefined;
   const loaded = () => {
-    card ??= import('./next-match-card');
+    card ??= Promise.resolve(cardCode);
     return card;
   };
   const shown = () => ownElement(doc, 'calender')?.hidden === false;

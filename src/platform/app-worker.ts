@@ -1,11 +1,12 @@
-// The one bridge to the app worker, the generated service worker that keeps the app's own files in a plain
+// The one bridge to the app worker, the service worker that keeps the app's own files in a plain
 // browser. This module is part of the first bundle: keep it small.
+import { APP_FILES_CACHE } from '../worker/app-files';
 import { inPhoneApp, type NativeShellWindow } from './native';
 
 /** The worker's file, beside the page. Every registration takes its address from here. */
 export const workerUrl = (): string => './sw.js';
 
-/** The cache of the hand-written worker that came before the generated one. */
+/** The cache of the first worker of all, before the generated one and ours. */
 export const RETIRED_CACHES = ['app-shell-v1'];
 
 /** The parts of a window this bridge reads, so that tests hand it a plain object. */
@@ -25,15 +26,15 @@ export const wantsAppWorker = (win: WorkerWindow): boolean =>
   !inPhoneApp(win) && Boolean(win.navigator.serviceWorker) && /^https?:$/.test(win.location.protocol);
 
 /**
- * The retired caches may go once the generated worker is the one in charge: nothing of it is still installing
- * or waiting, and its precache exists. Until then the old worker may still answer from its own cache.
+ * The retired caches may go once the app worker is the one in charge: nothing of it is still installing
+ * or waiting, and its cache of the app's files exists. Until then the old worker may still answer from its own cache.
  */
 export function cachesToRetire(
   keys: readonly string[],
   registration: Pick<ServiceWorkerRegistration, 'installing' | 'waiting' | 'active'>,
 ): string[] {
   const settled = registration.active !== null && !registration.installing && !registration.waiting;
-  if (!settled || !keys.some((key) => key.startsWith('workbox-precache'))) return [];
+  if (!settled || !keys.some((key) => key.startsWith(APP_FILES_CACHE))) return [];
   return keys.filter((key) => RETIRED_CACHES.includes(key));
 }
 

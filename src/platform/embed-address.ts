@@ -1,3 +1,11 @@
+import { boundedCache } from './bounded-cache';
+
+/**
+ * Answers already worked out, by prefixes and address: a long list names the same few pictures in row after
+ * row (a team's crest in each of its matches), and parsing them again made its render half as slow again.
+ */
+const resolved = boundedCache<string | null>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
+
 /**
  * Whether an address, as the browser resolves it, lies under one of the prefixes: the same origin and a path
  * under the prefix's after normalisation. A raw `startsWith` would keep `<prefix>../`, `%2e%2e` and backslash
@@ -5,6 +13,18 @@
  * check for content addresses, pictures and frames. Gives the resolved address, or null.
  */
 export function resolveUnder(address: string, prefixes: readonly string[]): string | null {
+  // Each prefix with its length before it, so no two lists of prefixes and address make the same key.
+  let key = '';
+  for (const prefix of prefixes) key += `${prefix.length}:${prefix}`;
+  key += `|${address}`;
+  const known = resolved.get(key);
+  if (known !== undefined) return known;
+  const answer = resolve(address, prefixes);
+  resolved.set(key, answer);
+  return answer;
+}
+
+function resolve(address: string, prefixes: readonly string[]): string | null {
   let url: URL;
   try {
     url = new URL(address);

@@ -1,4 +1,11 @@
+import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
+
+/**
+ * Lists name the same pictures row after row (a team's crest in each of its matches and rounds), and a list is
+ * built again on each refresh: each address is made and checked once, by service and field.
+ */
+const pictureAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
 
 /**
  * The path rule: an image path field joined to the service's base address, kept only while the picture stays
@@ -6,7 +13,13 @@ import { addressUnder, segment } from '../platform/embed-address';
  */
 export function pathImage(domain: string, path: unknown): string {
   const field = typeof path === 'string' || typeof path === 'number' ? String(path) : '';
-  return addressUnder([`${domain}/`], () => `${domain}${field}`);
+  const key = `path ${domain.length}:${domain}${field}`;
+  let image = pictureAddresses.get(key);
+  if (image === undefined) {
+    image = addressUnder([`${domain}/`], () => `${domain}${field}`);
+    pictureAddresses.set(key, image);
+  }
+  return image;
 }
 
 export type Placeholder = 'team' | 'venue';
@@ -18,13 +31,19 @@ export function mediaImage(
   size: number,
   placeholder: Placeholder = 'team',
 ): string {
-  const image =
-    typeof mediaId === 'string' && mediaId !== ''
-      ? addressUnder(
-          [`${domain}/media/images/`],
-          () =>
-            `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
-        )
-      : '';
+  let image = '';
+  if (typeof mediaId === 'string' && mediaId !== '') {
+    // Which rule, and the domain's length before it, so no two rules, domains and ids make the same key.
+    const key = `media ${domain.length}:${domain}${size}:${mediaId}`;
+    const known = pictureAddresses.get(key);
+    image =
+      known ??
+      addressUnder(
+        [`${domain}/media/images/`],
+        () =>
+          `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
+      );
+    if (known === undefined) pictureAddresses.set(key, image);
+  }
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
 }

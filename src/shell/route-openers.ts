@@ -9,8 +9,7 @@ import { showNotice } from './notice';
 import type { FlagRequest } from './page-flags';
 import { type MainTarget, parseTarget, type Target, webAddress } from './routes';
 
-// Loaded only when an address is to be opened (a link, a reload, back or forward): the first screen of a
-// plain start does not pay for it.
+// With the router, in the screens' code: the first screen of a plain start does not pay for it.
 
 /** Shown over the news when an address names an article, match, player or competition we no longer have. */
 export const GONE_NOTICE = 'Ese contenido ya no está disponible';

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
 import { screenFromLocation } from '../platform/pages';
 import type { RouteOpeners, RouterState } from './route-openers';
+import * as openersCode from './route-openers';
 import type { Wiring } from './wiring-types';
 
 const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
@@ -9,8 +10,9 @@ const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
 /**
  * The one way in. Every address (the launch location, a reload, the browser's back and forward, an App
  * Link) becomes a target here and opens through the member a fan's tap on that item calls; every screen
- * change records one history entry, so back replays what the fan did. Part of the first bundle: the
- * openers come in a chunk of their own when there is an address to open.
+ * change records one history entry, so back replays what the fan did. It comes with the screens' code, after
+ * the first screen, and its openers with it: every browser's worker keeps every chunk anyway, and one chunk
+ * packs smaller than three.
  */
 /** The part after the first "#" of a whole address, or "" without one. */
 export const hashPart = (address: string): string => {
@@ -30,13 +32,13 @@ export function routerMembers(ctx: Context) {
   let loaded: RouteOpeners | null = null;
   let loading: Promise<RouteOpeners> | null = null;
   const openers = () => {
-    loading ??= import('./route-openers').then(
+    loading ??= Promise.resolve(openersCode).then(
       (module) => {
         loaded = module.routeOpeners(ctx, state);
         return loaded;
       },
       (error: unknown) => {
-        // A chunk that did not come is asked for again by the next address, or the next document.
+        // Openers that could not be made are asked for again by the next address, or the next document.
         loading = null;
         throw error;
       },

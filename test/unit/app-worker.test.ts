@@ -11,7 +11,7 @@ function fakeWindow(over: Partial<WorkerWindow> = {}, readyState: DocumentReadyS
   const registration = { installing: null, waiting: null, active: {} } as ServiceWorkerRegistration;
   const register = vi.fn(async () => registration);
   const onLoad: (() => void)[] = [];
-  const keys = ['workbox-precache-v2-http://app.test/', 'app-shell-v1', 'content-images'];
+  const keys = ['app-files-http://app.test/', 'app-shell-v1', 'content-images'];
   const deleted: string[] = [];
   const win: WorkerWindow = {
     location: { protocol: 'https:' },
@@ -61,16 +61,16 @@ describe('app worker', () => {
 
   const worker = {} as ServiceWorker;
   it.each([
-    ['the generated worker in charge', { installing: null, waiting: null, active: worker }, ['app-shell-v1']],
-    ['the generated worker still waiting', { installing: null, waiting: worker, active: worker }, []],
-    ['the generated worker still installing', { installing: worker, waiting: null, active: worker }, []],
+    ['the app worker in charge', { installing: null, waiting: null, active: worker }, ['app-shell-v1']],
+    ['the app worker still waiting', { installing: null, waiting: worker, active: worker }, []],
+    ['the app worker still installing', { installing: worker, waiting: null, active: worker }, []],
     ['no worker active yet', { installing: null, waiting: null, active: null }, []],
   ] as const)('retires the old cache with %s', (_name, registration, expected) => {
-    const keys = ['workbox-precache-v2-http://app.test/', 'app-shell-v1', 'content-images'];
+    const keys = ['app-files-http://app.test/', 'app-shell-v1', 'content-images'];
     expect(cachesToRetire(keys, registration)).toEqual(expected);
   });
 
-  it('keeps the old cache while no generated precache exists', () => {
+  it('keeps the old cache while no cache of the app files exists', () => {
     expect(cachesToRetire(['app-shell-v1'], { installing: null, waiting: null, active: worker })).toEqual([]);
   });
 

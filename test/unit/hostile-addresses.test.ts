@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolveUnder } from '../../src/platform/embed-address';
 import { guardedHttp, type Http } from '../../src/platform/http';
 import {
   commentaryCalendarAddress,
@@ -93,6 +94,49 @@ describe('pictures from outside values', () => {
     expect(mediaImage('http://svc.test', 'ab-cd', 25)).toBe(
       'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
     );
+  });
+});
+
+describe('an address checked again', () => {
+  // The answers are remembered: asked in this order, a key that left out the prefixes, or ran them together
+  // with the address, would hand back the first answer for the later questions.
+  it.each([
+    ['http://svc.test/a/x.png', ['http://svc.test/a/'], 'http://svc.test/a/x.png'],
+    ['http://svc.test/a/x.png', ['http://svc.test/b/'], null],
+    ['http://svc.test/a/x.png', ['http://other.test/a/'], null],
+    ['x.png', ['http://svc.test/a/'], null],
+    ['http://svc.test/a/x.png', ['http://svc.test/a/', 'http://svc.test/b/'], 'http://svc.test/a/x.png'],
+    ['http://svc.test/b/x.png', ['http://svc.test/a/', 'http://svc.test/b/'], 'http://svc.test/b/x.png'],
+    ['http://svc.test/b/x.png', ['http://svc.test/a/'], null],
+  ])('%s under %j: %s', (address, prefixes, expected) => {
+    expect(resolveUnder(address, prefixes)).toBe(expected);
+    expect(resolveUnder(address, prefixes)).toBe(expected);
+  });
+
+  it('a picture of one service is not taken for one of another', () => {
+    expect(pathImage('http://svc.test', '/img/content/a.png')).toBe('http://svc.test/img/content/a.png');
+    expect(pathImage('http://svc.test/api', '/img/content/a.png')).toBe(
+      'http://svc.test/api/img/content/a.png',
+    );
+    expect(pathImage('http://svc.test', '@evil.test/a.png')).toBe('');
+    expect(mediaImage('http://svc.test', 'ab-cd', 25)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(mediaImage('http://svc.test', 'ab-cd', 50)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h50w50.png',
+    );
+    expect(mediaImage('http://svc.test/api', 'ab-cd', 25)).toBe(
+      'http://svc.test/api/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(mediaImage('http://svc.test', '..', 25, 'venue')).toBe(
+      'http://svc.test/img/content/venue_placeholder.png',
+    );
+    expect(mediaImage('http://svc.test', '..', 25)).toBe('http://svc.test/img/content/team_placeholder.png');
+    // A path field that spells a media id's question asks its own.
+    expect(mediaImage('http://svc.test', 'ab-cd', 25)).toBe(
+      'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
+    );
+    expect(pathImage('http://svc.test', '25:ab-cd')).toBe('');
   });
 });
 

@@ -24,7 +24,7 @@ const SEASON = calendarWith([
   upcoming('Z', '0000-00-00 00:00:00'),
 ]);
 
-/** The card's code comes as a chunk of its own: a test waits for it as the calendar does. */
+/** The card's code is handed over in a promise: a test waits for it as the calendar does. */
 const settled = async () => {
   await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 
 const GUID = '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15';
 
-/** The openers come in a chunk of their own: lets its import and what waits on it run. */
+/** The openers are handed over in a promise: lets it and what waits on it run. */
 const settle = async () => {
   await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i += 1) await Promise.resolve();

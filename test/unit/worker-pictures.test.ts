@@ -1,32 +1,15 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
-import { contentImagePattern } from '../../app-worker.config';
+import { describe, expect, it } from 'vitest';
+import {
+  contentImagePattern,
+  isContentImage,
+  keepsPicture,
+  keptFile,
+  pictureFresh,
+} from '../../src/worker/app-files';
 
 const APP = 'http://app.test';
 
-// Workbox's own matching, with its rule that a cross-origin address must match from its first character; it
-// reads the worker's globals when it loads.
-vi.hoisted(() => {
-  Object.assign(globalThis, {
-    self: { __WB_DISABLE_DEV_LOGS: true },
-    location: new URL('http://app.test/sw.js'),
-  });
-});
-const { RegExpRoute } = await import('workbox-routing');
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'self');
-  Reflect.deleteProperty(globalThis, 'location');
-});
-
-const kept = (domain: string, address: string) =>
-  Boolean(
-    new RegExpRoute(contentImagePattern(domain), async () => new Response()).match({
-      url: new URL(address),
-      request: new Request(address),
-      // The worker's fetch event, which matching never reads.
-      event: {} as never,
-      sameOrigin: new URL(address).origin === APP,
-    }),
-  );
+const kept = (domain: string, address: string) => isContentImage(contentImagePattern(domain), address, APP);
 
 describe('the worker keeps a picture only from the service and its picture folders', () => {
   it.each([
@@ -59,4 +42,39 @@ describe('the worker keeps a picture only from the service and its picture folde
     ['', 'http://evil.test/img/content/x.png', false],
     ['', `http://evil.test/?u=${APP}/img/content/x.png`, false],
   ])('service %j, %s: %s', (domain, address, expected) => expect(kept(domain, address)).toBe(expected));
+});
+
+describe('the worker answers its own files whatever the query, and keeps only fresh pictures', () => {
+  const keys = new Map([
+    [`${APP}/index.html`, `${APP}/index.html?rev=1`],
+    [`${APP}/assets/a.js`, `${APP}/assets/a.js`],
+  ]);
+  it.each([
+    [`${APP}/`, `${APP}/index.html?rev=1`],
+    [`${APP}/?desde=enlace#news`, `${APP}/index.html?rev=1`],
+    [`${APP}/assets/a.js?v=2`, `${APP}/assets/a.js`],
+    [`${APP}/assets/b.js`, undefined],
+    ['http://evil.test/index.html', undefined],
+  ])('%s: %s', (address, key) => expect(keptFile(address, keys, APP)).toBe(key));
+
+  const answer = (status: number, type: string, date?: string) =>
+    new Response(status === 200 ? 'x' : null, {
+      status,
+      headers: { 'content-type': type, ...(date ? { date } : {}) },
+    });
+  it.each([
+    [answer(200, 'image/png'), true],
+    [answer(200, 'IMAGE/JPEG'), true],
+    [answer(200, 'text/html'), false],
+    [answer(404, 'image/png'), false],
+  ])('keeps %#: %s', (response, expected) => expect(keepsPicture(response)).toBe(expected));
+
+  const now = Date.parse('2026-12-24T12:00:00Z');
+  it.each([
+    ['no date', undefined, true],
+    ['a day old', 'Wed, 23 Dec 2026 12:00:00 GMT', true],
+    ['two months old', 'Sat, 24 Oct 2026 12:00:00 GMT', false],
+  ])('a picture with %s is fresh: %s', (_name, date, expected) =>
+    expect(pictureFresh(answer(200, 'image/png', date), now)).toBe(expected),
+  );
 });
