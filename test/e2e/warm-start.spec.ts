@@ -10,6 +10,10 @@ async function storedThenFresh(page: Page, origin: string) {
   await page.goto(origin);
   await page.clock.runFor(10_000);
   await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+  // The news can show before the calendar's answer is stored, and a start needs both.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.calender.data'))))
+    .toBe(true);
   await serveOneArticle(page, 'Noticia recién publicada', '<p>Hoy</p>');
 }
 
