@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { serviceDateParts } from '../shell/dates';
+import { pathImage } from '../shell/images';
 import type { CalendarMatch } from './calendar-doc';
 import { countdownText, kickOffMoment } from './countdown';
 
@@ -44,7 +45,7 @@ function card(ctx: Context, match: CalendarMatch): HTMLElement {
       { className: 'nextMatchSide' },
       el(doc, 'img', {
         className: 'nextMatchLogo',
-        attrs: { src: `${ctx.settings.domain}${path}`, alt: '', width: 64, height: 64 },
+        attrs: { src: pathImage(ctx.settings.domain, path), alt: '', width: 64, height: 64 },
       }),
       el(doc, 'span', { className: 'nextMatchName', text: name }),
     );

@@ -59,6 +59,15 @@ describe('the next match card', () => {
     expect(countdown(h)).toBe('Faltan 2 d 4 h');
   });
 
+  it('a crest path that names another host gives no picture there', async () => {
+    const hostile = {
+      ...upcoming('A', '2026-03-14 19:30:00'),
+      HomeTeam: { name: 'X', mediapath: '@evil.test/x.png' },
+    };
+    const h = await onCalendar(calendarWith([hostile]));
+    expect(card(h)?.querySelector('img')?.getAttribute('src')).not.toContain('evil.test');
+  });
+
   it('counts down on the turn of each minute while the calendar is shown, and stops when it is left', async () => {
     const h = await onCalendar();
     vi.setSystemTime(new Date(2026, 2, 14, 18, 54, 10));
