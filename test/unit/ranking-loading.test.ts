@@ -106,4 +106,26 @@ describe('a bracket kept in its layout', () => {
     h.mobile.LoadEverything('es', 'competitionRanking');
     expect(shownColumns(h)).toEqual(half);
   });
+
+  it('comes back in the layout for the width on each showing, after a tap to its second half', () => {
+    const h = openWith(null);
+    h.win.innerWidth = 400;
+    h.http.reply('competitionId:K', cup);
+    h.tap('.knockoutBracketButton');
+    expect(shownColumns(h)).toEqual([false, false, true, true]);
+    h.pages.change('competitionList');
+    h.pages.change('competitionRanking');
+    expect(shownColumns(h)).toEqual(half);
+  });
+
+  it('is laid out once per showing, however many times the ranking was rebuilt', () => {
+    const h = openWith(cup);
+    for (let i = 0; i < 3; i++)
+      h.mobile.competitionRankingDetailsLoad(cup, 'K', 's', 'competitionList', true);
+    h.pages.change('competitionList');
+    const resizes = vi.fn();
+    h.win.addEventListener('resize', resizes);
+    h.pages.change('competitionRanking');
+    expect(resizes).toHaveBeenCalledOnce();
+  });
 });
