@@ -11,9 +11,12 @@ const loaderShown = (h: Harness) => h.doc.getElementById('page-loader')?.hidden 
 const refresherBusy = (h: Harness) => h.doc.querySelector('#competitionRanking img.refresher1') !== null;
 
 describe('opening a competition', () => {
-  it('an empty stored copy counts as none: the answer brings the screen forward', () => {
-    const h = openWith(null, 'K', { [STORED]: '' });
-    expect(h.visible()).toBe('home');
+  it.each([
+    ['an empty', ''],
+    ['an unreadable', '{"stages": ['],
+  ])('%s stored copy counts as none: the answer brings the screen forward', (_, copy) => {
+    const h = openWith(null, 'K', { [STORED]: copy });
+    expect([h.visible(), loaderShown(h)]).toEqual(['home', true]);
     h.http.reply('competitionId:K', ranking);
     expect(h.visible()).toBe('competitionRanking');
     expect(h.doc.querySelectorAll('.standings tbody tr')).toHaveLength(4);
