@@ -51,13 +51,16 @@ export function rankingLoaderMembers(ctx: Context) {
 
     competitionRankingLoad(compId: string, compSlug: string, comp_url: string, _page: string): void {
       const copy = stored(compId);
+      // Nothing writes the copy between the two steps, so the one read serves the marker too.
+      let hadCopy = copy !== null;
       if (!m().forceReload && copy !== null) {
-        pages.loading(false);
         try {
           m().competitionRankingDetailsLoad(JSON.parse(copy), compId, compSlug, from(comp_url), true);
+          pages.loading(false);
           show();
         } catch {
-          // An unreadable copy is replaced by the answer on its way.
+          // An unreadable copy counts as none: the answer on its way replaces it and brings the screen forward.
+          hadCopy = false;
         }
       }
       if (ctx.platform.device.connectionType() === NO_CONNECTION) {
@@ -68,8 +71,6 @@ export function rankingLoaderMembers(ctx: Context) {
         return;
       }
       m().refreshersBusy('competitionRanking');
-      // Nothing writes the copy between the two steps, so the one read serves the marker too.
-      const hadCopy = copy !== null;
       http.get(comp_url, {
         success: (data) => {
           const undo = undoableWrites(store, [ctx.keys.competition(compId)]);

@@ -40,10 +40,8 @@ export function rankingMembers(ctx: Context) {
         const stage = record(record(value).Stage);
         const rounds = list(record(value).StageRound);
         const type = text(stage.type);
-        const nickname =
-          stage.stage_nickname === undefined || stage.stage_nickname === null
-            ? ''
-            : text(stage.stage_nickname);
+        // A missing or null nickname reads as none.
+        const nickname = text(stage.stage_nickname);
         if (type === 'group') {
           rounds.forEach((round, g) => {
             const name = text(record(round).name) || 'group';

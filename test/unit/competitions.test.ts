@@ -1,43 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionMark } from '../../src/competitions/standings';
+import {
+  bm,
+  bracketDoc,
+  championship,
+  competition,
+  openWith,
+  started,
+  team,
+} from './support/competition-fixtures';
 import { KEYS } from './support/fixtures';
-import { createHarness, type Harness, TID } from './support/harness';
+import type { Harness } from './support/harness';
+import { TID } from './support/harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const competition = (id: string) => ({
-  Competition: {
-    id,
-    slug: `slug-${id}`,
-    logo_path: `/logo/${id}.png`,
-    team_count: 10,
-    match_count: '90',
-    goal_count: 612,
-  },
-  CompetitionName: { name: `Liga ${id}` },
-});
-
-function started(store: Record<string, string> = {}) {
-  const h = createHarness({ store });
-  h.mobile.bindWiring();
-  h.settings.lang = 'es';
-  return h;
-}
-
-const team = (n: number, media = true) => ({
-  Team: { name: `Equipo ${n}`, media_id: media ? `m-${n}` : '' },
-  TeamStageStatCache: {
-    points: 30 - n,
-    matches_played: 9,
-    matches_won: 5,
-    matches_drawn: 2,
-    matches_lost: 2,
-    goals_for_team: 20,
-    goals_against_team: 10,
-    goal_difference: 10,
-  },
-});
 
 describe('competition list', () => {
   it('lists each entry once with what the ranking needs', () => {
@@ -91,31 +68,6 @@ describe('competition list', () => {
     expect(h.visible()).toBe('news');
   });
 });
-
-const championship = (count: number, colours?: unknown) => ({
-  stages: [{ Stage: { id: 'S1', type: 'championship', stage_nickname: 'Regular' }, StageRound: [] }],
-  stageTypes: { championship: 'Liga' },
-  stageStats: { S1: Array.from({ length: count }, (_, i) => team(i, i > 0)) },
-  ...(colours === undefined ? {} : { colorPositions: colours }),
-});
-
-function openWith(doc: unknown, id = 'K', store: Record<string, string> = {}) {
-  const h = started(store);
-  const item = h.doc.createElement('a');
-  item.id = 'compLoader';
-  for (const [k, v] of Object.entries({
-    competitionRankingLink: `http://svc.test/mobiles/competitionRanking/competitionId:${id}/from:competitionList`,
-    'comp-id': id,
-    'comp-slug': 's',
-    'comp-name': `Copa ${id}`,
-    compLogo: 'http://svc.test/l.png',
-  }))
-    item.setAttribute(k, v);
-  h.doc.getElementById('scroller_competitionList')?.append(item);
-  h.tap(`[id="compLoader"][comp-id="${id}"]`);
-  if (doc) h.http.reply(`competitionId:${id}`, doc);
-  return h;
-}
 
 const marks = (h: Harness) =>
   [...h.doc.querySelectorAll('.standings .position')].map(
@@ -213,36 +165,6 @@ describe('rounds of results', () => {
       'http://svc.test/img/content/venue_placeholder.png',
     );
   });
-});
-
-const bm = (
-  home: string,
-  away: string,
-  goals: [number, number],
-  conclusion = 'normal',
-  second?: [number, number],
-) => ({
-  Match: { home_goals: goals[0], away_goals: goals[1], conclusion },
-  HomeTeam: { name: home },
-  AwayTeam: { name: away, media_id: 'aa-bb' },
-  SecondLeg: second
-    ? {
-        Event: { Conclusion: { aggregate_home_goals: 9, aggregate_away_goals: 8 } },
-        Match: { home_goals: second[0], away_goals: second[1] },
-      }
-    : {},
-});
-
-const bracketDoc = (rounds: unknown[][], entries: unknown[]) => ({
-  stages: [
-    {
-      Stage: { id: 'B', type: 'knockout-brackets' },
-      StageRound: rounds.map((s) => ({ match_structure: s })),
-    },
-  ],
-  stageTypes: { 'knockout-brackets': 'Copa' },
-  knockoutTitles: ['Final', 'Semis', 'Cuartos', 'Octavos'],
-  matchForPosition: entries,
 });
 
 const columns = (h: Harness) =>
@@ -375,17 +297,6 @@ describe('bracket layout', () => {
         [],
       ),
     );
-  const three = () =>
-    openWith(
-      bracketDoc(
-        [
-          ['1', '2', '3', '4'],
-          ['1', '2'],
-          ['1', '2'],
-        ],
-        [],
-      ),
-    );
   const at = (h: Harness, width: number) => {
     h.win.innerWidth = width;
     h.win.dispatchEvent(new h.win.Event('resize'));
@@ -397,15 +308,25 @@ describe('bracket layout', () => {
       .map((c, i) => (c.hidden ? '' : String(i + 1)))
       .join('');
     const icon = button.querySelector('span')?.className.endsWith('Next') ? 'Next' : 'Prev';
-    return `${shown} ${button.hidden ? 'no button' : `${icon} ${button.style.left ? 'left' : 'right'}`} ${block.style.marginLeft || 'unset'}`;
+    const { left, right } = button.style;
+    const place = [left && `left ${left}`, right && `right ${right}`].filter(Boolean).join(' ') || 'unplaced';
+    return `${shown} ${button.hidden ? 'no button' : `${icon} ${place}`} ${block.style.marginLeft || 'unset'}`;
   };
 
   it.each([
     [600, '1234 no button unset'],
-    [500, '123 Next right 1%'],
-    [400, '12 Next right 1%'],
-    [250, '1 Next right 1%'],
-    [180, '1234 Next right unset'],
+    [500, '123 Next right 2% 1%'],
+    [400, '12 Next right 2% 1%'],
+    [250, '1 Next right 2% 1%'],
+    [180, '1234 Next unplaced unset'],
+    // Each width a column more needs is one pixel past a multiple of the column's room.
+    [571, '1234 no button unset'],
+    [570, '123 Next right 2% 1%'],
+    [441, '123 Next right 2% 1%'],
+    [440, '12 Next right 2% 1%'],
+    [311, '12 Next right 2% 1%'],
+    [310, '1 Next right 2% 1%'],
+    [181, '1 Next right 2% 1%'],
   ])('at %i pixels: %s', (width, expected) => {
     const h = four();
     at(h, width);
@@ -416,20 +337,47 @@ describe('bracket layout', () => {
     const h = four();
     at(h, 400);
     h.tap('.knockoutBracketButton');
-    expect(state(h)).toBe('34 Prev left 20%');
+    expect(state(h)).toBe('34 Prev left 2% 20%');
     h.tap('.knockoutBracketButton');
-    expect(state(h)).toBe('12 Next right 1%');
+    expect(state(h)).toBe('12 Next right 2% 1%');
     h.tap('.knockoutBracketButton');
     at(h, 500);
-    expect(state(h)).toBe('123 Next right 1%');
+    expect(state(h)).toBe('123 Next right 2% 1%');
   });
 
-  it('a three-round bracket at 400: two columns, a tap shows the third alone', () => {
-    const h = three();
+  const ofRounds = (count: number) =>
+    openWith(
+      bracketDoc(
+        Array.from({ length: count }, () => ['1', '2']),
+        [],
+      ),
+    );
+
+  it.each([
+    // A fifth round is left alone by the narrow layouts and by the tap.
+    [3, '12 Next right 2% 1%', '3 Prev left 2% 20%'],
+    [5, '125 Next right 2% 1%', '345 Prev left 2% 20%'],
+  ])('a bracket of %i rounds at 400: %s, after a tap %s', (count, laidOut, tapped) => {
+    const h = ofRounds(count);
     at(h, 400);
-    expect(state(h)).toBe('12 Next right 1%');
+    expect(state(h)).toBe(laidOut);
     h.tap('.knockoutBracketButton');
-    expect(state(h)).toBe('3 Prev left 20%');
+    expect(state(h)).toBe(tapped);
+  });
+
+  it('the button says where it leads, to readers, before any layout and after each tap', () => {
+    const h = ofRounds(2);
+    const button = () => h.doc.querySelector<HTMLElement>('.knockoutBracketButton')!;
+    at(h, 180);
+    expect(button().getAttribute('aria-label')).toBe('Ver rondas siguientes');
+    // The arrow is a picture and the word under it is for readers only, whom the label already tells.
+    expect(button().querySelector('[aria-hidden="true"]')?.className).toBe(
+      'ui-icon-knockoutBracketButtonNext',
+    );
+    expect(button().querySelector('.visuallyHidden')?.textContent).toBe('Next');
+    at(h, 400);
+    h.tap('.knockoutBracketButton');
+    expect(button().getAttribute('aria-label')).toBe('Ver rondas anteriores');
   });
 
   it('without a bracket both operations change nothing', () => {
