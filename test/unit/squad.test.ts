@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { careerRows, infoRows } from '../../src/squad/player-card';
 import { GROUPS, type SquadPlayer, shirtNumber } from '../../src/squad/squad-doc';
+import { KEYS } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -86,6 +87,23 @@ describe('squad list', () => {
     h.mobile.squadLoad(SAMPLE, true);
     expect(h.visible()).toBe('squad');
   });
+});
+
+describe('the club logo in the squad headers', () => {
+  it.each([
+    ['the squad list renderer', (h: Harness) => h.mobile.squadLoad(SAMPLE, false)],
+    ['the player cards renderer', (h: Harness) => h.mobile.playerDetailLoad(SAMPLE, false)],
+  ])(
+    '%s puts the stored logo in every squad header, as after a start straight into the squad',
+    (_name, build) => {
+      const h = createHarness({ store: { [KEYS.teamLogo]: 'http://svc.test/img/club.png' } });
+      build(h);
+      const logos = ['squad', 'playerDetail', 'playerVideos'].map((screen) =>
+        h.doc.querySelector(`#${screen} img.teamLogo`)?.getAttribute('src'),
+      );
+      expect(logos).toEqual(Array(3).fill('http://svc.test/img/club.png'));
+    },
+  );
 });
 
 describe('player card', () => {
