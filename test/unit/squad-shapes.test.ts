@@ -28,7 +28,8 @@ const ANA = {
     },
   ],
 };
-const SQUAD = { sorted: { Pivot: [ANA] } };
+const EVA = { Player: { id: '78', first_name: 'Eva', last_name: 'Gil' }, playerVideos: [] };
+const SQUAD = { sorted: { Pivot: [ANA, EVA] } };
 
 /** The three squad lists, each built by its renderer with its screen wanted. */
 function built(): Harness {
@@ -129,6 +130,22 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
       attr(video?.querySelector('.thumbnailImage'), 'src'),
       attr(video?.querySelector('.playButton'), 'src'),
     ]).toEqual(['Gol', 'http://svc.test/t.png', 'img/play_btn_youtube.png']);
+  });
+
+  it('a player without videos is told so in a paragraph of the text style', () => {
+    const area = h.doc.querySelectorAll('#playerVideosList .playerVideoArea')[1];
+    expect([ours(area as Element), area?.textContent]).toEqual([
+      'div.playerVideoArea(p.presText)',
+      'No hay ningún video para mostrar de este jugador.',
+    ]);
+  });
+
+  it('an empty squad leaves the videos slider empty', () => {
+    const empty = createHarness();
+    empty.mobile.flagSystem('playerVideosFlag');
+    empty.mobile.playerVideosLoad({ sorted: [] }, true);
+    const list = empty.doc.getElementById('playerVideosList');
+    expect([list?.childNodes.length, empty.slider.opened.length]).toEqual([0, 0]);
   });
 
   it.each(['squadList', 'squadDetailedList'])('an empty squad in %s is said as one list item', (list) => {

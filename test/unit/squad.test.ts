@@ -123,6 +123,16 @@ describe('player card', () => {
       infoRows(asPlayer(group, { Player: fields, ...extra })).map(([l, v]) => [l, v.slice(1)]),
     );
 
+  /** The rows every card has, before its goals and passes. */
+  const FIXED_ROWS = [
+    'Nacimiento :',
+    'Peso :',
+    'Altura :',
+    'Posición :',
+    'Partidos jugados :',
+    'Minutes  jugados :',
+  ];
+
   it('starts every value with a no-break blank', () => {
     expect(infoRows(asPlayer('Pivot', {})).every(([, v]) => v.startsWith(NBSP))).toBe(true);
   });
@@ -182,17 +192,14 @@ describe('player card', () => {
     ['goals only', { Goal: 2 }, { 'Goles marcados :': '2', 'Pase decisivo :': '-' }],
     ['goals and passes', { Goal: '0', DecisivePass: 3 }, { 'Goles marcados :': '0', 'Pase decisivo :': '3' }],
     ['passes only', { DecisivePass: 3 }, {}],
-    ['a null pass', { Goal: 1, DecisivePass: null }, { 'Pase decisivo :': '-' }],
+    ['a null pass', { Goal: 1, DecisivePass: null }, { 'Goles marcados :': '1', 'Pase decisivo :': '-' }],
     ['null events', null, { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
     ['events as text', '5', { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
     ['a list of events', [{ Goal: 1 }], { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
   ])('events: %s', (_name, events, expected) => {
     const shown = info('Winger', {}, { Events: events });
-    expect(
-      Object.fromEntries(
-        Object.entries(shown).filter(([l]) => l.startsWith('Goles') || l.startsWith('Pase')),
-      ),
-    ).toEqual(Object.keys(expected).length === 0 ? {} : expect.objectContaining(expected));
+    const eventRows = Object.fromEntries(Object.entries(shown).filter(([l]) => !FIXED_ROWS.includes(l)));
+    expect(eventRows).toEqual(expected);
   });
 
   it('career rows: repeated clubs and missing dates leave empty rows', () => {
