@@ -55,9 +55,9 @@ function ours(node: Element): string {
 }
 const attr = (node: Element | null | undefined, name: string) => node?.getAttribute(name);
 
+// Each test builds its own page: the mutation run switches a change on only once the tests start, so a page
+// built while the file is read would always be the unchanged one.
 describe('squad markup the style sheet, the wiring and screen readers rely on', () => {
-  const h = built();
-
   it.each([
     [
       'a squad row',
@@ -82,10 +82,12 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
         'img.playButton[alt=Reproducir] div.hidelogo))))',
     ],
   ])('%s', (_name, list, expected) => {
+    const h = built();
     expect(ours(first(h, list))).toBe(expected);
   });
 
   it('a squad row names its player, its slide and its pictures', () => {
+    const h = built();
     const link = first(h, 'squadList').querySelector('a');
     const photo = link?.querySelector('.playerPhoto');
     expect({
@@ -107,6 +109,7 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
   });
 
   it.each(['squadDetailedList', 'playerVideosList'])('the head of a slide of %s', (list) => {
+    const h = built();
     const slide = first(h, list);
     expect({
       photo: attr(slide.querySelector('.playerBigPhoto'), 'src'),
@@ -115,6 +118,7 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
   });
 
   it("a card's panels are headed and a repeated club leaves an empty row", () => {
+    const h = built();
     const card = first(h, 'squadDetailedList');
     expect([...card.querySelectorAll('.panel')].map((p) => p.querySelector('h3')?.textContent)).toEqual([
       'Información',
@@ -124,6 +128,7 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
   });
 
   it("a video of a player's slide shows its title and thumbnail", () => {
+    const h = built();
     const video = first(h, 'playerVideosList').querySelector('.playerVideo');
     expect([
       video?.querySelector('.videoTitle')?.textContent,
@@ -133,6 +138,7 @@ describe('squad markup the style sheet, the wiring and screen readers rely on', 
   });
 
   it('a player without videos is told so in a paragraph of the text style', () => {
+    const h = built();
     const area = h.doc.querySelectorAll('#playerVideosList .playerVideoArea')[1];
     expect([ours(area as Element), area?.textContent]).toEqual([
       'div.playerVideoArea(p.presText)',
