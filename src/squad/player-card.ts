@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { pathImage } from '../shell/images';
-import { list, record, text } from '../shell/json';
+import { isRecord, list, record, text } from '../shell/json';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
 const NBSP = '\u00a0';
@@ -33,22 +33,17 @@ export function infoRows(player: SquadPlayer): [string, string][] {
 
 /** Goals and decisive passes: "-" without events; hidden when the record has no goals. */
 function eventRows(events: unknown): [string, string][] {
-  const none =
-    events === undefined ||
-    events === null ||
-    events === '' ||
-    (Array.isArray(events) && events.length === 0);
-  if (none || typeof events !== 'object' || Array.isArray(events)) {
+  // The service sends an empty list, an empty text or nothing for a player without events.
+  if (!isRecord(events)) {
     return [
       ['Goles marcados :', '-'],
       ['Pase decisivo :', '-'],
     ];
   }
-  const r = record(events);
-  if (!filled(r.Goal)) return [];
+  if (!filled(events.Goal)) return [];
   return [
-    ['Goles marcados :', text(r.Goal)],
-    ['Pase decisivo :', filled(r.DecisivePass) ? text(r.DecisivePass) : '-'],
+    ['Goles marcados :', text(events.Goal)],
+    ['Pase decisivo :', filled(events.DecisivePass) ? text(events.DecisivePass) : '-'],
   ];
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { careerRows, infoRows } from '../../src/squad/player-card';
 import { GROUPS, type SquadPlayer, shirtNumber } from '../../src/squad/squad-doc';
+import { KEYS } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -88,6 +89,23 @@ describe('squad list', () => {
   });
 });
 
+describe('the club logo in the squad headers', () => {
+  it.each([
+    ['the squad list renderer', (h: Harness) => h.mobile.squadLoad(SAMPLE, false)],
+    ['the player cards renderer', (h: Harness) => h.mobile.playerDetailLoad(SAMPLE, false)],
+  ])(
+    '%s puts the stored logo in every squad header, as after a start straight into the squad',
+    (_name, build) => {
+      const h = createHarness({ store: { [KEYS.teamLogo]: 'http://svc.test/img/club.png' } });
+      build(h);
+      const logos = ['squad', 'playerDetail', 'playerVideos'].map((screen) =>
+        h.doc.querySelector(`#${screen} img.teamLogo`)?.getAttribute('src'),
+      );
+      expect(logos).toEqual(Array(3).fill('http://svc.test/img/club.png'));
+    },
+  );
+});
+
 describe('player card', () => {
   const asPlayer = (group: string, entry: Record<string, unknown>): SquadPlayer => ({
     group: GROUPS.find((g) => g.key === group)!,
@@ -104,6 +122,16 @@ describe('player card', () => {
     Object.fromEntries(
       infoRows(asPlayer(group, { Player: fields, ...extra })).map(([l, v]) => [l, v.slice(1)]),
     );
+
+  /** The rows every card has, before its goals and passes. */
+  const FIXED_ROWS = [
+    'Nacimiento :',
+    'Peso :',
+    'Altura :',
+    'Posición :',
+    'Partidos jugados :',
+    'Minutes  jugados :',
+  ];
 
   it('starts every value with a no-break blank', () => {
     expect(infoRows(asPlayer('Pivot', {})).every(([, v]) => v.startsWith(NBSP))).toBe(true);
@@ -138,6 +166,18 @@ describe('player card', () => {
     ],
     ['Defense', { height: 200 }, { PlayTime: '90' }, { 'Altura :': '2m', 'Min.  jugados :': `90${NBSP}min` }],
     [
+      'Pivot',
+      {},
+      {},
+      {
+        'Nacimiento :': '-',
+        'Peso :': '-',
+        'Altura :': '-',
+        'Partidos jugados :': '-',
+        'Minutes  jugados :': '-',
+      },
+    ],
+    [
       'Unknown',
       { height: 'alto' },
       {},
@@ -152,14 +192,14 @@ describe('player card', () => {
     ['goals only', { Goal: 2 }, { 'Goles marcados :': '2', 'Pase decisivo :': '-' }],
     ['goals and passes', { Goal: '0', DecisivePass: 3 }, { 'Goles marcados :': '0', 'Pase decisivo :': '3' }],
     ['passes only', { DecisivePass: 3 }, {}],
-    ['a null pass', { Goal: 1, DecisivePass: null }, { 'Pase decisivo :': '-' }],
+    ['a null pass', { Goal: 1, DecisivePass: null }, { 'Goles marcados :': '1', 'Pase decisivo :': '-' }],
+    ['null events', null, { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
+    ['events as text', '5', { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
+    ['a list of events', [{ Goal: 1 }], { 'Goles marcados :': '-', 'Pase decisivo :': '-' }],
   ])('events: %s', (_name, events, expected) => {
     const shown = info('Winger', {}, { Events: events });
-    expect(
-      Object.fromEntries(
-        Object.entries(shown).filter(([l]) => l.startsWith('Goles') || l.startsWith('Pase')),
-      ),
-    ).toEqual(Object.keys(expected).length === 0 ? {} : expect.objectContaining(expected));
+    const eventRows = Object.fromEntries(Object.entries(shown).filter(([l]) => !FIXED_ROWS.includes(l)));
+    expect(eventRows).toEqual(expected);
   });
 
   it('career rows: repeated clubs and missing dates leave empty rows', () => {
@@ -176,6 +216,13 @@ describe('player card', () => {
       }),
     ).toEqual([['A', '2010'], null, ['B', '2012'], null, ['C', ' - ']]);
     expect(careerRows({ Transfers: null })).toEqual([]);
+  });
+
+  it.each([
+    ['a club without a name', { start_date: '2013-07-01' }, [' - ', '2013']],
+    ['a club without a date', { history_team_name: 'D' }, ['D', ' - ']],
+  ])('career rows: %s', (_name, history, expected) => {
+    expect(careerRows({ Transfers: [{ TransferHistory: [history] }] })).toEqual([expected]);
   });
 });
 
@@ -229,6 +276,85 @@ describe('player screens', () => {
     expect(cards(h)).toEqual([]);
   });
 
+  it('a refresh on the shown card rebuilds it and opens the slider again at the same player', () => {
+    const h = started();
+    h.mobile.squadLoad(FIVE, false);
+    h.mobile.playerDetailLoad(FIVE, false);
+    h.tap('[id="toPlayerDetail"][slideCount="4"]');
+    const opened = h.slider.opened.length;
+    h.mobile.playerDetailLoad(squad({ Winger: ['C', 'D', 'E', 'F'].map((n) => player(n)) }), true);
+    expect(h.visible()).toBe('playerDetail');
+    expect(cards(h)).toEqual(['C', 'D', 'E', 'F']);
+    expect(h.slider.opened).toHaveLength(opened + 1);
+    expect(h.slider.last()?.slide).toBe(4);
+  });
+
+  it('a background build leaves the cards shown alone, and its button at rest', () => {
+    const h = started();
+    h.mobile.squadLoad(FIVE, false);
+    h.mobile.playerDetailLoad(FIVE, false);
+    h.tap('[id="toPlayerDetail"][slideCount="1"]');
+    h.mobile.refreshersBusy('playerDetail');
+    h.mobile.playerDetailLoad(squad({ Pivot: [player('Z')] }), false);
+    expect(cards(h)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(h.doc.querySelector('#playerDetail header [class^="refresher"]')?.className).toBe('refresher');
+  });
+
+  it.each([
+    ['playerDetail', 'playerDetailFlag', 'squadDetailedList'],
+    ['playerVideos', 'playerVideosFlag', 'playerVideosList'],
+  ] as const)('a reload of %s refreshes it in place', (screen, flag, list) => {
+    const h = started();
+    const load = screen === 'playerDetail' ? h.mobile.playerDetailLoad : h.mobile.playerVideosLoad;
+    h.mobile.flagSystem(flag);
+    h.mobile.currentPlayerSlide = 2;
+    h.mobile.forceReload = true;
+    h.mobile.refreshersBusy(screen);
+    load(FIVE, true);
+    expect(h.mobile.forceReload).toBe(false);
+    expect(h.doc.getElementById(list)?.children).toHaveLength(5);
+    expect(h.slider.last()?.slide).toBe(2);
+    expect(h.slider.last()?.container.firstElementChild?.id).toBe(list);
+    expect(h.doc.querySelector(`#${screen} header [class^="refresher"]`)?.className).toBe('refresher');
+    expect(h.visible()).toBe('home');
+  });
+
+  it('a reload of a player screen not wanted clears the reload and builds nothing there', () => {
+    const h = started();
+    h.mobile.flagSystem('squadFlag');
+    h.mobile.forceReload = true;
+    h.mobile.playerDetailLoad(FIVE, true);
+    expect(h.mobile.forceReload).toBe(false);
+    expect(cards(h)).toEqual([]);
+    expect(h.slider.opened).toEqual([]);
+  });
+
+  it('a player without slides opens no slider', () => {
+    const h = started();
+    h.mobile.flagSystem('playerVideosFlag');
+    h.mobile.forceReload = true;
+    h.mobile.playerVideosLoad(squad([]), true);
+    h.mobile.playerVideosLoad(squad({}), true);
+    expect(h.slider.opened).toEqual([]);
+  });
+
+  it('a tap before any background build opens the card screen on what it holds', () => {
+    const h = started();
+    h.mobile.squadLoad(FIVE, false);
+    h.tap('[id="toPlayerDetail"][slideCount="3"]');
+    expect(h.visible()).toBe('playerDetail');
+    expect(h.mobile.currentPlayerSlide).toBe(3);
+  });
+
+  it('a tap that places pending cards ends a reload left pending', () => {
+    const h = started();
+    h.mobile.squadLoad(FIVE, false);
+    h.mobile.playerDetailLoad(FIVE, false);
+    h.mobile.forceReload = true;
+    h.tap('[id="toPlayerDetail"][slideCount="2"]');
+    expect(h.mobile.forceReload).toBe(false);
+  });
+
   it('an empty squad on the player screen loads once per entry, not for ever', () => {
     const h = started();
     h.settings.lang = 'es';
@@ -268,7 +394,7 @@ describe('player screens', () => {
             },
           ],
         }),
-        player('B', { playerVideos: [{ Video: { path: null } }] }),
+        player('B', { playerVideos: [{ Video: { path: null } }, { Video: { title: 'sin dirección' } }] }),
         player('C', { playerVideos: [] }),
       ],
     });
