@@ -136,6 +136,54 @@ describe('calendar', () => {
   });
 });
 
+describe('a row as the fan meets it', () => {
+  // Goals on the upcoming row too: the service sends them, and they must not read as a score.
+  const rows = () => {
+    const h = started();
+    const page = calendar({ live: ['L'], finished: ['F'] });
+    page.matchResutltRearranged.upcoming = [matchEntry('U')];
+    h.mobile.calenderLoad(page, false);
+    return h;
+  };
+  const row = (h: Harness, list: string) => h.doc.querySelector<HTMLElement>(`#${list} li.matchRow`)!;
+
+  it.each([
+    ['upcoming', 'matchListUp', 'U', false, 'vs'],
+    ['live', 'matchListLive', 'L', true, '2 - 1'],
+    ['finished', 'matchListFinished', 'F', true, '2 - 1'],
+  ])('%s: opens the match centre %s, reads %s', (group, list, id, opens, score) => {
+    const li = row(rows(), list);
+    const link = li.querySelector('a[href="#matchCommentary"]');
+    expect(Boolean(link)).toBe(opens);
+    if (!opens) expect(li.querySelector('[href]')).toBeNull();
+    // The arrow is drawn on exactly the rows a tap opens.
+    expect(li.classList.contains('arrow')).toBe(opens);
+    expect(li.querySelector('.matchScore')?.textContent).toBe(score);
+    expect(li.querySelector('.matchScore')?.classList.contains('liveBlinking')).toBe(group === 'live');
+    expect(li.querySelector('.matchDate')?.textContent).toBe('Sábado 14 Marzo 2026 18:30');
+    expect([...li.querySelectorAll('.matchNames span')].map((s) => s.textContent)).toEqual([
+      `Local ${id}`,
+      `Visitante ${id}`,
+    ]);
+    // A season holds hundreds of rows: only the logos near the screen are fetched.
+    expect([...li.querySelectorAll('img')].map((i) => i.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
+    const add = li.querySelector('button');
+    expect(add && [add.textContent, add.type, add.title, add.getAttribute('aria-label')]).toEqual(
+      group === 'upcoming'
+        ? ['+', 'button', 'Añadir al calendario', 'Añadir al calendario: Local U - Visitante U']
+        : null,
+    );
+  });
+
+  it('the live anchor is silent to a screen reader, and the more control has its name', () => {
+    const h = rows();
+    expect(h.doc.querySelector('#matchListLive li[id="live"]')?.getAttribute('aria-hidden')).toBe('true');
+    const more = h.doc.querySelector('#matchListFinished .mMore');
+    expect([more?.getAttribute('aria-label'), more?.getAttribute('href')]).toEqual(['Más partidos', '#']);
+    expect(more?.querySelector('img')?.getAttribute('alt')).toBe('');
+  });
+});
+
 describe('further matches', () => {
   const withPage = () => {
     const h = started();
