@@ -195,3 +195,55 @@ describe('live refresh', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the loading indicator of a match', () => {
+  const loader = (h: Harness) => h.doc.getElementById('page-loader')?.hidden === false;
+  const copy = { [`${TID}.match.M`]: JSON.stringify(commentary('M', 'live')) };
+  const toLive = (h: Harness) => {
+    h.http.reply('/matchCom/', commentary('M', 'live'));
+    vi.advanceTimersByTime(5000);
+  };
+
+  it.each([
+    [
+      'opened without a copy, answered',
+      {},
+      () => {},
+      (h: Harness) => h.http.reply('/matchCom/', commentary('M', 'finished')),
+      true,
+    ],
+    ['opened without a copy, failed', {}, () => {}, (h: Harness) => h.http.fail('/matchCom/'), true],
+    // The copy is on screen at once; the fresh document comes in quietly.
+    [
+      'opened with a copy',
+      copy,
+      () => {},
+      (h: Harness) => h.http.reply('/matchCom/', commentary('M', 'finished')),
+      false,
+    ],
+    [
+      'a live refresh, answered',
+      {},
+      toLive,
+      (h: Harness) => h.http.reply('/liveCommentary/', commentary('M', 'finished')),
+      true,
+    ],
+    ['a live refresh, failed', {}, toLive, (h: Harness) => h.http.fail('/liveCommentary/'), true],
+  ])('%s: shown while on its way %s, gone at the end', (_, store, before, end, whileOnItsWay) => {
+    const h = withItem('M', store);
+    open(h);
+    before(h);
+    expect(loader(h)).toBe(whileOnItsWay);
+    end(h);
+    expect(loader(h)).toBe(false);
+  });
+
+  it('offline, a live refresh ends with no indicator', () => {
+    const h = withItem();
+    open(h);
+    h.http.reply('/matchCom/', commentary('M', 'live'));
+    h.device.type = 'none';
+    vi.advanceTimersByTime(5000);
+    expect(loader(h)).toBe(false);
+  });
+});
