@@ -58,16 +58,29 @@ describe('computed names and alternatives', () => {
     ['CD Mareas Futsal', 'Ribera Azul Sala', '', 'CD Mareas Futsal contra Ribera Azul Sala'],
     ['', 'Ribera Azul Sala', 'Por jugar', 'Ribera Azul Sala, por jugar'],
     ['', '', '', 'Partido'],
+    // The service pads names and states with spaces.
+    [
+      ' CD Mareas Futsal ',
+      ' Ribera Azul Sala ',
+      ' Finalizado ',
+      'CD Mareas Futsal contra Ribera Azul Sala, finalizado',
+    ],
   ])('the match heading of %s and %s (%s)', (home, away, status, heading) =>
     expect(matchHeading(home, away, status)).toBe(heading),
   );
 
   it.each([
-    ['2\u00a0-\u00a01', 'Marcador: A 2, B 1'],
-    [' 3-0 ', 'Marcador: A 3, B 0'],
-    ['', ''],
-    ['-', ''],
-  ])('the score %j is said as "%s"', (score, said) => expect(scoreSentence('A', 'B', score)).toBe(said));
+    ['A', 'B', '2\u00a0-\u00a01', 'Marcador: A 2, B 1'],
+    ['A', 'B', ' 3-0 ', 'Marcador: A 3, B 0'],
+    [' A ', ' ', '1 - 1', 'Marcador: A 1, visitante 1'],
+    ['', 'B', '0 - 2', 'Marcador: local 0, B 2'],
+    ['A', 'B', '', ''],
+    ['A', 'B', '-', ''],
+    ['A', 'B', '2 -', ''],
+    ['A', 'B', '- 2', ''],
+  ])('%j and %j: the score %j is said as "%s"', (home, away, score, said) =>
+    expect(scoreSentence(home, away, score)).toBe(said),
+  );
 
   it('the timeline tells the side in words and names every thumb apart', () => {
     const h = createHarness();

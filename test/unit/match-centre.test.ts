@@ -155,13 +155,17 @@ describe('live refresh', () => {
     expect(liveRequests(h)).toBe(0);
   });
 
-  it('leaving the match centre cancels the pending refresh', () => {
-    const h = openLive();
-    h.tap('#matchCommentary [id="backFromCommentaryFooterButton"]');
-    expect(h.visible()).toBe('calender');
-    expect(vi.getTimerCount()).toBe(0);
-    expect(h.settings.liveCom).toBe('');
-  });
+  it.each(['matchCommentary', 'stat'])(
+    'leaving the match centre from %s cancels the pending refresh',
+    (screen) => {
+      const h = openLive();
+      if (screen === 'stat') h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+      h.tap(`#${screen} [id="backFromCommentaryFooterButton"]`);
+      expect(h.visible()).toBe('calender');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(h.settings.liveCom).toBe('');
+    },
+  );
 
   it.each([
     ['a failed fetch', 'after', (h: Harness) => h.http.fail('/liveCommentary/')],
