@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScore } from '../../src/matches/list-score';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
-import { calendar, matchEntry } from './support/match-fixtures';
+import { calendar, commentary, matchEntry } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -213,11 +213,15 @@ describe('further matches', () => {
     expect(h.doc.getElementById('connection-alert')?.hidden).toBe(false);
   });
 
-  it('failed: the alert, a poll without a kind, and the lists as they were', () => {
+  it.each([
+    ['failed', (h: Harness) => h.http.fail('offset:')],
+    ['answered with a bare text', (h: Harness) => h.http.reply('offset:', 'Servicio en mantenimiento')],
+    ['answered with a number', (h: Harness) => h.http.reply('offset:', 42)],
+  ])('%s: the alert, a poll without a kind, and the lists as they were', (_, end) => {
     const h = withPage();
     const poll = vi.spyOn(h.mobile, 'checkNetwork');
     h.tap('.mMore');
-    h.http.fail('offset:');
+    end(h);
     expect(h.device.alerts.map((a) => [a.message, a.title])).toEqual([
       ['Problema de conexión....Inténtalo de nuevo...', 'Error de conexión'],
     ]);
@@ -238,6 +242,17 @@ describe('further matches', () => {
     expect(h.http.pending('offset:')).toHaveLength(1);
     h.http.reply('offset:q', calendar({ finished: ['N2'] }, 'r'));
     expect(ids(h, 'matchListFinished')).toEqual(['N1', 'N2', 'more:r']);
+  });
+
+  it('a page that arrives once the fan has opened a match leaves them in the match centre', () => {
+    const h = withPage();
+    h.pages.change('calender');
+    h.tap('.mMore');
+    h.tap('[id="loader"][match-id="F1"]');
+    h.http.reply('matchId:F1', commentary('F1', 'finished'));
+    h.http.reply('offset:p2', calendar({ finished: ['F2'] }, 'p3'));
+    expect(h.visible()).toBe('matchCommentary');
+    expect(ids(h, 'matchListFinished')).toEqual(['F1', 'F2', 'more:p3']);
   });
 
   it('drops a page that arrives after a full render replaced the lists', () => {
