@@ -37,6 +37,9 @@ describe('computed names and alternatives', () => {
     ["12'", 1, 2, 'Ver vídeo 2 de 2 del minuto 12'],
     ["40'", 0, 1, 'Ver vídeo del minuto 40'],
     ['45+2', 0, 1, 'Ver vídeo del minuto 45+2'],
+    [" 38’ ", 0, 1, 'Ver vídeo del minuto 38'],
+    ["39''", 0, 1, 'Ver vídeo del minuto 39'],
+    ["45'+2´", 0, 1, "Ver vídeo del minuto 45'+2"],
     ['', 1, 3, 'Ver vídeo 2 de 3'],
   ])('thumb %# at %s names itself "%s"', (time, index, count, name) =>
     expect(thumbName(time, index, count)).toBe(name),
