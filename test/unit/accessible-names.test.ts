@@ -37,7 +37,7 @@ describe('computed names and alternatives', () => {
     ["12'", 1, 2, 'Ver vídeo 2 de 2 del minuto 12'],
     ["40'", 0, 1, 'Ver vídeo del minuto 40'],
     ['45+2', 0, 1, 'Ver vídeo del minuto 45+2'],
-    [" 38’ ", 0, 1, 'Ver vídeo del minuto 38'],
+    [' 38’ ', 0, 1, 'Ver vídeo del minuto 38'],
     ["39''", 0, 1, 'Ver vídeo del minuto 39'],
     ["45'+2´", 0, 1, "Ver vídeo del minuto 45'+2"],
     ['', 1, 3, 'Ver vídeo 2 de 3'],
@@ -136,8 +136,8 @@ describe('computed names and alternatives', () => {
     const h = createHarness();
     const spoken: string[] = [];
     expect(h.doc.getElementById('announcer')?.getAttribute('aria-live')).toBe('polite');
-    const load = (home: number, away: number) => {
-      h.mobile.matchCommentaryDetailsLoad(commentary('M', 'live', { home, away }), ...ARGS, true);
+    const load = (home: number, away: number, status = 'live') => {
+      h.mobile.matchCommentaryDetailsLoad(commentary('M', status, { home, away }), ...ARGS, true);
       spoken.push(...said(h));
     };
     for (const [home, away] of [
@@ -150,10 +150,21 @@ describe('computed names and alternatives', () => {
     ] as const) {
       load(home, away);
     }
+    // The refresh that ends the match can carry a last goal.
+    load(3, 1, 'finished');
+    load(3, 1, 'finished');
     expect(spoken).toEqual([
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 0',
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 1',
+      'Marcador: CD Mareas Futsal 3, Ribera Azul Sala 1',
     ]);
+    // A match opened once it is over is read from its heading, not announced.
+    h.mobile.matchCommentaryDetailsLoad(
+      commentary('N', 'finished', { home: 4, away: 0 }),
+      ...(['N', 'url', 'h.png', 'a.png', '', '', 'Mareas', 'Faro'] as const),
+      true,
+    );
+    expect(said(h)).toEqual([]);
   });
 
   it('after many announcements the region holds the last three, newest last', () => {
