@@ -233,13 +233,17 @@ describe('the loading indicator of a match', () => {
       true,
     ],
     ['a live refresh, failed', {}, toLive, (h: Harness) => h.http.fail('/liveCommentary/'), true],
-  ])('%s: shown while on its way %s, gone at the end', (_, store, before, end, whileOnItsWay) => {
+  ])('%s: shown while on its way %s, gone at the end', (name, store, before, end, whileOnItsWay) => {
     const h = withItem('M', store);
+    const refresher = () => h.doc.querySelector('#calender header [class^="refresher"]')?.className;
     open(h);
     before(h);
     expect(loader(h)).toBe(whileOnItsWay);
+    // The calendar's refresh control turns only for a first opening, and never keeps turning.
+    expect(refresher()).toBe(whileOnItsWay && name.startsWith('opened') ? 'refresher1' : 'refresher');
     end(h);
     expect(loader(h)).toBe(false);
+    expect(refresher()).toBe('refresher');
   });
 
   it('offline, a live refresh ends with no indicator', () => {
