@@ -136,6 +136,28 @@ describe('calendar', () => {
   });
 });
 
+describe('the jump to the live match', () => {
+  // jsdom lays nothing out: the anchor's place, the page's scroll and the bar's height are given.
+  it.each([
+    ['below, under a bar of 60', 500, 100, 60, 540],
+    ['below, no bar height', 500, 100, undefined, 600],
+    ['above the top of the page', -200, 100, 60, 0],
+  ])('live anchor %s: scrolled to %s', (_, top, scrollY, bar, expected) => {
+    const h = started();
+    h.pages.change('calender');
+    h.mobile.calenderLoad(calendar({ live: ['L'], finished: ['F'] }), false);
+    const anchor = h.doc.querySelector<HTMLElement>('#calender li[id="live"]')!;
+    anchor.getBoundingClientRect = () => ({ top }) as DOMRect;
+    Object.defineProperty(h.win, 'scrollY', { value: scrollY, configurable: true });
+    const header = h.doc.querySelector('#calender header')!;
+    if (bar === undefined) header.remove();
+    else Object.defineProperty(header, 'offsetHeight', { value: bar });
+    const scroll = vi.spyOn(h.pages, 'silentScroll');
+    h.mobile.scrollToLive();
+    expect(scroll).toHaveBeenCalledWith(expected);
+  });
+});
+
 describe('a row as the fan meets it', () => {
   // Goals on the upcoming row too: the service sends them, and they must not read as a score.
   const rows = () => {
