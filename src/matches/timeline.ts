@@ -101,7 +101,8 @@ export function timelineMembers(ctx: Context) {
         if (!upcoming) title.append(el(doc, 'span', { className: 'matchComScore', text: score }));
         const heading = ownElement(doc, 'matchComHeading');
         if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, head.statusi18n);
-        if (head.status === 'live') {
+        // A finished one too: a goal in the last seconds comes in the refresh that says the match is over.
+        if (!upcoming) {
           ctx.mobile.noteScore(match.matchId, score, scoreSentence(match.homeName, match.awayName, score));
         }
       }

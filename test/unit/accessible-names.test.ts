@@ -37,6 +37,9 @@ describe('computed names and alternatives', () => {
     ["12'", 1, 2, 'Ver vídeo 2 de 2 del minuto 12'],
     ["40'", 0, 1, 'Ver vídeo del minuto 40'],
     ['45+2', 0, 1, 'Ver vídeo del minuto 45+2'],
+    [' 38’ ', 0, 1, 'Ver vídeo del minuto 38'],
+    ["39''", 0, 1, 'Ver vídeo del minuto 39'],
+    ["45'+2´", 0, 1, "Ver vídeo del minuto 45'+2"],
     ['', 1, 3, 'Ver vídeo 2 de 3'],
   ])('thumb %# at %s names itself "%s"', (time, index, count, name) =>
     expect(thumbName(time, index, count)).toBe(name),
@@ -58,16 +61,29 @@ describe('computed names and alternatives', () => {
     ['CD Mareas Futsal', 'Ribera Azul Sala', '', 'CD Mareas Futsal contra Ribera Azul Sala'],
     ['', 'Ribera Azul Sala', 'Por jugar', 'Ribera Azul Sala, por jugar'],
     ['', '', '', 'Partido'],
+    // The service pads names and states with spaces.
+    [
+      ' CD Mareas Futsal ',
+      ' Ribera Azul Sala ',
+      ' Finalizado ',
+      'CD Mareas Futsal contra Ribera Azul Sala, finalizado',
+    ],
   ])('the match heading of %s and %s (%s)', (home, away, status, heading) =>
     expect(matchHeading(home, away, status)).toBe(heading),
   );
 
   it.each([
-    ['2\u00a0-\u00a01', 'Marcador: A 2, B 1'],
-    [' 3-0 ', 'Marcador: A 3, B 0'],
-    ['', ''],
-    ['-', ''],
-  ])('the score %j is said as "%s"', (score, said) => expect(scoreSentence('A', 'B', score)).toBe(said));
+    ['A', 'B', '2\u00a0-\u00a01', 'Marcador: A 2, B 1'],
+    ['A', 'B', ' 3-0 ', 'Marcador: A 3, B 0'],
+    [' A ', ' ', '1 - 1', 'Marcador: A 1, visitante 1'],
+    ['', 'B', '0 - 2', 'Marcador: local 0, B 2'],
+    ['A', 'B', '', ''],
+    ['A', 'B', '-', ''],
+    ['A', 'B', '2 -', ''],
+    ['A', 'B', '- 2', ''],
+  ])('%j and %j: the score %j is said as "%s"', (home, away, score, said) =>
+    expect(scoreSentence(home, away, score)).toBe(said),
+  );
 
   it('the timeline tells the side in words and names every thumb apart', () => {
     const h = createHarness();
@@ -120,8 +136,8 @@ describe('computed names and alternatives', () => {
     const h = createHarness();
     const spoken: string[] = [];
     expect(h.doc.getElementById('announcer')?.getAttribute('aria-live')).toBe('polite');
-    const load = (home: number, away: number) => {
-      h.mobile.matchCommentaryDetailsLoad(commentary('M', 'live', { home, away }), ...ARGS, true);
+    const load = (home: number, away: number, status = 'live') => {
+      h.mobile.matchCommentaryDetailsLoad(commentary('M', status, { home, away }), ...ARGS, true);
       spoken.push(...said(h));
     };
     for (const [home, away] of [
@@ -134,10 +150,21 @@ describe('computed names and alternatives', () => {
     ] as const) {
       load(home, away);
     }
+    // The refresh that ends the match can carry a last goal.
+    load(3, 1, 'finished');
+    load(3, 1, 'finished');
     expect(spoken).toEqual([
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 0',
       'Marcador: CD Mareas Futsal 2, Ribera Azul Sala 1',
+      'Marcador: CD Mareas Futsal 3, Ribera Azul Sala 1',
     ]);
+    // A match opened once it is over is read from its heading, not announced.
+    h.mobile.matchCommentaryDetailsLoad(
+      commentary('N', 'finished', { home: 4, away: 0 }),
+      ...(['N', 'url', 'h.png', 'a.png', '', '', 'Mareas', 'Faro'] as const),
+      true,
+    );
+    expect(said(h)).toEqual([]);
   });
 
   it('after many announcements the region holds the last three, newest last', () => {

@@ -145,6 +145,7 @@ describe('the next match countdown', () => {
     [at(14, 19, 30), at(14, 18, 55), 'Faltan 35 min'],
     [at(14, 19, 30), at(14, 18, 55, 30), 'Faltan 35 min'],
     [at(14, 19, 30), at(14, 19, 29, 1), 'Faltan 1 min'],
+    [at(14, 19, 30), at(14, 19, 30), 'Hoy a las 19:30'],
     [at(14, 19, 30), at(14, 19, 45), 'Hoy a las 19:30'],
     [at(14, 0, 15), at(13, 23, 30), 'Faltan 45 min'],
     [at(14, 9, 5), at(13, 8, 0), 'Faltan 1 d 1 h'],

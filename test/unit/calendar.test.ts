@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScore } from '../../src/matches/list-score';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
-import { calendar, matchEntry } from './support/match-fixtures';
+import { calendar, commentary, matchEntry } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -136,6 +136,76 @@ describe('calendar', () => {
   });
 });
 
+describe('the jump to the live match', () => {
+  // jsdom lays nothing out: the anchor's place, the page's scroll and the bar's height are given.
+  it.each([
+    ['below, under a bar of 60', 500, 100, 60, 540],
+    ['below, no bar height', 500, 100, undefined, 600],
+    ['above the top of the page', -200, 100, 60, 0],
+  ])('live anchor %s: scrolled to %s', (_, top, scrollY, bar, expected) => {
+    const h = started();
+    h.pages.change('calender');
+    h.mobile.calenderLoad(calendar({ live: ['L'], finished: ['F'] }), false);
+    const anchor = h.doc.querySelector<HTMLElement>('#calender li[id="live"]')!;
+    anchor.getBoundingClientRect = () => ({ top }) as DOMRect;
+    Object.defineProperty(h.win, 'scrollY', { value: scrollY, configurable: true });
+    const header = h.doc.querySelector('#calender header')!;
+    if (bar === undefined) header.remove();
+    else Object.defineProperty(header, 'offsetHeight', { value: bar });
+    const scroll = vi.spyOn(h.pages, 'silentScroll');
+    h.mobile.scrollToLive();
+    expect(scroll).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('a row as the fan meets it', () => {
+  // Goals on the upcoming row too: the service sends them, and they must not read as a score.
+  const rows = () => {
+    const h = started();
+    const page = calendar({ live: ['L'], finished: ['F'] });
+    page.matchResutltRearranged.upcoming = [matchEntry('U')];
+    h.mobile.calenderLoad(page, false);
+    return h;
+  };
+  const row = (h: Harness, list: string) => h.doc.querySelector<HTMLElement>(`#${list} li.matchRow`)!;
+
+  it.each([
+    ['upcoming', 'matchListUp', 'U', false, 'vs'],
+    ['live', 'matchListLive', 'L', true, '2 - 1'],
+    ['finished', 'matchListFinished', 'F', true, '2 - 1'],
+  ])('%s: opens the match centre %s, reads %s', (group, list, id, opens, score) => {
+    const li = row(rows(), list);
+    const link = li.querySelector('a[href="#matchCommentary"]');
+    expect(Boolean(link)).toBe(opens);
+    if (!opens) expect(li.querySelector('[href]')).toBeNull();
+    // The arrow is drawn on exactly the rows a tap opens.
+    expect(li.classList.contains('arrow')).toBe(opens);
+    expect(li.querySelector('.matchScore')?.textContent).toBe(score);
+    expect(li.querySelector('.matchScore')?.classList.contains('liveBlinking')).toBe(group === 'live');
+    expect(li.querySelector('.matchDate')?.textContent).toBe('Sábado 14 Marzo 2026 18:30');
+    expect([...li.querySelectorAll('.matchNames span')].map((s) => s.textContent)).toEqual([
+      `Local ${id}`,
+      `Visitante ${id}`,
+    ]);
+    // A season holds hundreds of rows: only the logos near the screen are fetched.
+    expect([...li.querySelectorAll('img')].map((i) => i.getAttribute('loading'))).toEqual(['lazy', 'lazy']);
+    const add = li.querySelector('button');
+    expect(add && [add.textContent, add.type, add.title, add.getAttribute('aria-label')]).toEqual(
+      group === 'upcoming'
+        ? ['+', 'button', 'Añadir al calendario', 'Añadir al calendario: Local U - Visitante U']
+        : null,
+    );
+  });
+
+  it('the live anchor is silent to a screen reader, and the more control has its name', () => {
+    const h = rows();
+    expect(h.doc.querySelector('#matchListLive li[id="live"]')?.getAttribute('aria-hidden')).toBe('true');
+    const more = h.doc.querySelector('#matchListFinished .mMore');
+    expect([more?.getAttribute('aria-label'), more?.getAttribute('href')]).toEqual(['Más partidos', '#']);
+    expect(more?.querySelector('img')?.getAttribute('alt')).toBe('');
+  });
+});
+
 describe('further matches', () => {
   const withPage = () => {
     const h = started();
@@ -165,11 +235,15 @@ describe('further matches', () => {
     expect(h.doc.getElementById('connection-alert')?.hidden).toBe(false);
   });
 
-  it('failed: the alert, a poll without a kind, and the lists as they were', () => {
+  it.each([
+    ['failed', (h: Harness) => h.http.fail('offset:')],
+    ['answered with a bare text', (h: Harness) => h.http.reply('offset:', 'Servicio en mantenimiento')],
+    ['answered with a number', (h: Harness) => h.http.reply('offset:', 42)],
+  ])('%s: the alert, a poll without a kind, and the lists as they were', (_, end) => {
     const h = withPage();
     const poll = vi.spyOn(h.mobile, 'checkNetwork');
     h.tap('.mMore');
-    h.http.fail('offset:');
+    end(h);
     expect(h.device.alerts.map((a) => [a.message, a.title])).toEqual([
       ['Problema de conexión....Inténtalo de nuevo...', 'Error de conexión'],
     ]);
@@ -190,6 +264,17 @@ describe('further matches', () => {
     expect(h.http.pending('offset:')).toHaveLength(1);
     h.http.reply('offset:q', calendar({ finished: ['N2'] }, 'r'));
     expect(ids(h, 'matchListFinished')).toEqual(['N1', 'N2', 'more:r']);
+  });
+
+  it('a page that arrives once the fan has opened a match leaves them in the match centre', () => {
+    const h = withPage();
+    h.pages.change('calender');
+    h.tap('.mMore');
+    h.tap('[id="loader"][match-id="F1"]');
+    h.http.reply('matchId:F1', commentary('F1', 'finished'));
+    h.http.reply('offset:p2', calendar({ finished: ['F2'] }, 'p3'));
+    expect(h.visible()).toBe('matchCommentary');
+    expect(ids(h, 'matchListFinished')).toEqual(['F1', 'F2', 'more:p3']);
   });
 
   it('drops a page that arrives after a full render replaced the lists', () => {

@@ -155,13 +155,17 @@ describe('live refresh', () => {
     expect(liveRequests(h)).toBe(0);
   });
 
-  it('leaving the match centre cancels the pending refresh', () => {
-    const h = openLive();
-    h.tap('#matchCommentary [id="backFromCommentaryFooterButton"]');
-    expect(h.visible()).toBe('calender');
-    expect(vi.getTimerCount()).toBe(0);
-    expect(h.settings.liveCom).toBe('');
-  });
+  it.each(['matchCommentary', 'stat'])(
+    'leaving the match centre from %s cancels the pending refresh',
+    (screen) => {
+      const h = openLive();
+      if (screen === 'stat') h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+      h.tap(`#${screen} [id="backFromCommentaryFooterButton"]`);
+      expect(h.visible()).toBe('calender');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(h.settings.liveCom).toBe('');
+    },
+  );
 
   it.each([
     ['a failed fetch', 'after', (h: Harness) => h.http.fail('/liveCommentary/')],
@@ -193,5 +197,61 @@ describe('live refresh', () => {
     );
     expect(timeline(h)).not.toContain('Tarde');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the loading indicator of a match', () => {
+  const loader = (h: Harness) => h.doc.getElementById('page-loader')?.hidden === false;
+  const copy = { [`${TID}.match.M`]: JSON.stringify(commentary('M', 'live')) };
+  const toLive = (h: Harness) => {
+    h.http.reply('/matchCom/', commentary('M', 'live'));
+    vi.advanceTimersByTime(5000);
+  };
+
+  it.each([
+    [
+      'opened without a copy, answered',
+      {},
+      () => {},
+      (h: Harness) => h.http.reply('/matchCom/', commentary('M', 'finished')),
+      true,
+    ],
+    ['opened without a copy, failed', {}, () => {}, (h: Harness) => h.http.fail('/matchCom/'), true],
+    // The copy is on screen at once; the fresh document comes in quietly.
+    [
+      'opened with a copy',
+      copy,
+      () => {},
+      (h: Harness) => h.http.reply('/matchCom/', commentary('M', 'finished')),
+      false,
+    ],
+    [
+      'a live refresh, answered',
+      {},
+      toLive,
+      (h: Harness) => h.http.reply('/liveCommentary/', commentary('M', 'finished')),
+      true,
+    ],
+    ['a live refresh, failed', {}, toLive, (h: Harness) => h.http.fail('/liveCommentary/'), true],
+  ])('%s: shown while on its way %s, gone at the end', (name, store, before, end, whileOnItsWay) => {
+    const h = withItem('M', store);
+    const refresher = () => h.doc.querySelector('#calender header [class^="refresher"]')?.className;
+    open(h);
+    before(h);
+    expect(loader(h)).toBe(whileOnItsWay);
+    // The calendar's refresh control turns only for a first opening, and never keeps turning.
+    expect(refresher()).toBe(whileOnItsWay && name.startsWith('opened') ? 'refresher1' : 'refresher');
+    end(h);
+    expect(loader(h)).toBe(false);
+    expect(refresher()).toBe('refresher');
+  });
+
+  it('offline, a live refresh ends with no indicator', () => {
+    const h = withItem();
+    open(h);
+    h.http.reply('/matchCom/', commentary('M', 'live'));
+    h.device.type = 'none';
+    vi.advanceTimersByTime(5000);
+    expect(loader(h)).toBe(false);
   });
 });

@@ -50,6 +50,11 @@ describe('the next match card', () => {
     expect(list?.children).toHaveLength(3);
     expect(list?.querySelector('#nextMatch')).toBeNull();
     expect(card(h)?.querySelector('h2')?.textContent).toBe('Próximo partido');
+    // The region is named by its heading.
+    const named = card(h)?.getAttribute('aria-labelledby') ?? '';
+    expect(h.doc.getElementById(named)?.textContent).toBe('Próximo partido');
+    const all = h.doc.getElementById('addAllToCalendar') as HTMLButtonElement | null;
+    expect([all?.textContent, all?.type]).toEqual(['Añadir todos al calendario', 'button']);
     expect([...(card(h)?.querySelectorAll('.nextMatchName') ?? [])].map((n) => n.textContent)).toEqual([
       'Mareas, Club; "A"',
       'Visitante A',
@@ -145,6 +150,13 @@ describe('the next match card', () => {
     await settled();
     expect(h.doc.querySelectorAll('#nextMatch')).toHaveLength(1);
     expect(card(h)?.querySelector('.nextMatchName')?.textContent).toBe(home);
+  });
+
+  it('matches listed as upcoming that are long over give no card, but can still be added', async () => {
+    const h = await onCalendar(calendarWith([upcoming('P', '2026-03-12 12:00:00')]));
+    expect(card(h)).toBeNull();
+    const area = h.doc.getElementById('nextMatchArea');
+    expect([area?.hidden, area?.textContent]).toEqual([false, 'Añadir todos al calendario']);
   });
 
   it('a full render replaces the choice', async () => {

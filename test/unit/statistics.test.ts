@@ -15,7 +15,8 @@ const cells = (h: ReturnType<typeof render>) =>
       const bar = td.querySelector('.statBar');
       const icon = td.querySelector('.statIcon img, img[src*="SPA_"]');
       if (icon) return icon.getAttribute('src');
-      return `${td.textContent?.trim()}${bar ? ` [${bar.getAttribute('src')?.includes('red') ? 'red' : 'green'} ${bar.getAttribute('width')}]` : ''}`;
+      const colour = bar?.getAttribute('src')?.match(/^img\/stats\/bar_fill_(red|green)\.gif$/)?.[1];
+      return `${td.textContent?.trim()}${bar ? ` [${colour} ${bar.getAttribute('width')}]` : ''}`;
     }),
   );
 

@@ -77,8 +77,11 @@ describe('commentary timeline', () => {
 
   it('gives event rows for commented events and media rows for events with videos', () => {
     const h = render(commentary('M', 'finished', { events }));
-    const rows = [...h.doc.querySelectorAll('.match-commentary > li')].map((li) => li.className);
+    const rows = [...(h.doc.querySelector('.match-commentary')?.childNodes ?? [])].map(
+      (li) => (li as Element).className,
+    );
     expect(rows).toEqual(['eventRow', 'mediaRow', 'eventRow']);
+    expect(h.doc.querySelector('.mediaRow')?.firstElementChild?.textContent).toBe('Videos et images');
     expect(h.doc.querySelector('.eventTime')?.textContent).toBe("12'");
     expect(h.doc.querySelector('.eventText b')?.textContent).toBe('Iker');
     expect([...h.doc.querySelectorAll('.eventIcon')].map((c) => c.className)).toEqual([
@@ -99,6 +102,8 @@ describe('commentary timeline', () => {
     ]);
     const t = thumbs[0]!;
     expect(t.getAttribute('from')).toBe('matchCommentary');
+    // A link, so a keyboard or a screen reader reaches it.
+    expect(t.getAttribute('href')).toBe('#videoPlayer');
     expect(t.getAttribute('returnMatchLink')).toBe(
       `http://svc.test/mobiles/matchCom/matchId:M/year:2026/teamId:${TID}/competitionId:${h.settings.cid}/lang:es/type:iOS/version:5`,
     );
