@@ -210,3 +210,49 @@ describe('computed names and alternatives', () => {
     ]);
   });
 });
+
+describe('what a screen reader meets on every screen', () => {
+  const h = createHarness();
+  const attr = (selector: string, name: string) => h.doc.querySelector(selector)?.getAttribute(name);
+
+  it.each([
+    [
+      'the refresh button',
+      '#news header img.refresher',
+      { alt: 'Actualizar', role: 'button', tabindex: '0' },
+    ],
+    ['the club logo', '#calender header img.teamLogo', { alt: 'Escudo del club' }],
+    ['the share control', '#newsDesc .shareControl', { 'aria-label': 'Compartir', type: 'button' }],
+    ['the share icon, named by its control', '#newsDesc .shareControl img', { alt: '' }],
+    ['the main bar', '#news footer nav', { 'aria-label': 'Secciones' }],
+    ['the notices', 'aside', { 'aria-label': 'Avisos' }],
+    ['a notice', '#confirm-alert .bannerText', { type: 'button' }],
+    [
+      "a notice's close button",
+      '#confirm-alert .bannerClose',
+      { 'aria-label': 'Cerrar aviso', type: 'button' },
+    ],
+    ['the live region', '#announcer', { role: 'log', 'aria-live': 'polite' }],
+    ['the loading mark', '#page-loader', { role: 'progressbar', 'aria-label': 'Cargando' }],
+    ['the start control', '#lang-fr', { 'aria-label': 'Empezar', type: 'button' }],
+    ["a ranking's way back", '#competitionRanking .rankingBack', { href: '#competitionList' }],
+    [
+      "a ranking's triangle, beside its word",
+      '#competitionRanking .rankingBack .triangle',
+      { 'aria-hidden': 'true' },
+    ],
+  ])('%s', (_name, selector, attributes) => {
+    for (const [name, value] of Object.entries(attributes)) expect(attr(selector, name), name).toBe(value);
+  });
+
+  it.each([
+    ['#connection-alert', 'Su dispositivo no está conectado a internet'],
+    ['#confirm-alert .bannerText', 'Novedad: Clicar para acceder al directo'],
+    ['#confirm-alert-news .bannerText', 'Nuevo artículo publicado!'],
+    ['#confirm-alert-videos .bannerText', 'Nuevo artículo publicado!'],
+    ['#competitionRanking .rankingBack', 'Volver'],
+    ['#home h1', 'Inicio'],
+  ])('%s reads "%s"', (selector, text) => {
+    expect(h.doc.querySelector(selector)?.textContent).toBe(text);
+  });
+});
