@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GONE_NOTICE, OFFLINE_NOTICE } from '../../src/shell/route-openers';
+import { GONE_NOTICE, OFFLINE_NOTICE, routeOpeners } from '../../src/shell/route-openers';
 import { hashOf, parseTarget } from '../../src/shell/routes';
 import { KEYS, newsDoc, storedRun } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';
@@ -198,5 +198,23 @@ describe('links the phone opens the app at', () => {
     await settle();
     expect(h.http.pending('/matchCom/')).toHaveLength(0);
     expect(h.visible()).toBe('news');
+  });
+});
+
+describe('which links are ours', () => {
+  it.each([
+    ['https://club.test/app/', 'https://club.test/app/#matchCommentary#M1', true],
+    ['https://club.test/app/', 'https://club.test/app/index.html#news', true],
+    ['https://club.test/app/', 'https://club.test/apple/#news', false],
+    ['https://club.test/app/', 'https://club.test/#news', false],
+    ['https://club.test/app/', 'https://club.test:8443/app/#news', false],
+    ['https://club.test/app/', 'app/#news', false],
+    ['https://club.test/app/index.html', 'https://club.test/app/index.html#news', true],
+    ['https://club.test/app/index.html', 'https://club.test/app/other.html#news', true],
+    ['https://club.test/app/index.html', 'https://club.test/app#news', false],
+    ['https://club.test/app/index.html', 'https://club.test/index.html#news', false],
+  ])('under %s, %s: %s', (publicUrl, url, ours) => {
+    const h = createHarness({ settings: { publicUrl } });
+    expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
   });
 });
