@@ -140,6 +140,43 @@ describe('computed names and alternatives', () => {
     ]);
   });
 
+  it.each<[string, [string, string, boolean?][], string[]]>([
+    ['the first score of a match is quiet', [['M', '0 - 0']], []],
+    ['unless it came as news', [['M', '0 - 0', true]], ['M 0 - 0']],
+    [
+      'news repeated is said once',
+      [
+        ['M', '1 - 0', true],
+        ['M', '1 - 0', true],
+      ],
+      ['M 1 - 0'],
+    ],
+    [
+      'a score spaced otherwise is the same score',
+      [
+        ['M', '1 - 0'],
+        ['M', ' 1-0 '],
+        ['M', '1 -  0'],
+      ],
+      [],
+    ],
+    [
+      'each match keeps its own score',
+      [
+        ['M', '1 - 0'],
+        ['N', '1 - 0'],
+        ['M', '1 - 0'],
+        ['N', '2 - 0'],
+        ['M', '1 - 1'],
+      ],
+      ['N 2 - 0', 'M 1 - 1'],
+    ],
+  ])('%s', (_name, scores, spoken) => {
+    const h = createHarness();
+    for (const [match, score, news] of scores) h.mobile.noteScore(match, score, `${match} ${score}`, news);
+    expect(said(h)).toEqual(spoken);
+  });
+
   it('after many announcements the region holds the last three, newest last', () => {
     const h = createHarness();
     const lines = ['uno', 'dos', 'tres', 'cuatro', 'cinco'];
