@@ -112,6 +112,37 @@ describe('screen-entry loads', () => {
     expect(spin(h, screen)).toBe('refresher1');
   });
 
+  it.each([
+    ['squad', 'squadList'],
+    ['playerDetail', 'squadDetailedList'],
+    ['videos', 'videoList'],
+    ['news', 'newsList'],
+  ])('entering %s with rows in #%s loads nothing', (screen, list) => {
+    const h = started();
+    h.doc.getElementById(list)?.append(h.doc.createElement('li'));
+    const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
+    h.pages.change(screen);
+    expect(load).not.toHaveBeenCalled();
+    expect(spin(h, screen)).toBe('refresher');
+  });
+
+  it.each([
+    ['squad', 'squadList'],
+    ['playerDetail', 'squadDetailedList'],
+  ])(
+    '%s just shown empty by its render is not asked for again by that show, only by the next entry',
+    (screen, list) => {
+      const h = started();
+      h.doc.getElementById(list)?.setAttribute('data-empty-squad', '');
+      const load = vi.spyOn(h.mobile, 'AJAX_LOAD').mockImplementation(() => undefined);
+      h.pages.change(screen);
+      expect(load).not.toHaveBeenCalled();
+      h.pages.change('news');
+      h.pages.change(screen);
+      expect(load.mock.calls.map((c) => c[2])).toEqual(['news', screen]);
+    },
+  );
+
   it('the competition list asks with the language at entry, and nothing once it is built', () => {
     const h = started();
     const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
