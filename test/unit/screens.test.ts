@@ -95,6 +95,14 @@ describe('screens and bars', () => {
   });
 });
 
+/** Screens entered with an empty list load their document; the list tells whether there is something to show. */
+const ENTRY_LISTS = [
+  ['squad', 'squadList'],
+  ['playerDetail', 'squadDetailedList'],
+  ['videos', 'videoList'],
+  ['news', 'newsList'],
+] as const;
+
 describe('screen-entry loads', () => {
   it.each([
     ['calender', '/matchCalender/'],
@@ -112,12 +120,7 @@ describe('screen-entry loads', () => {
     expect(spin(h, screen)).toBe('refresher1');
   });
 
-  it.each([
-    ['squad', 'squadList'],
-    ['playerDetail', 'squadDetailedList'],
-    ['videos', 'videoList'],
-    ['news', 'newsList'],
-  ])('entering %s with rows in #%s loads nothing', (screen, list) => {
+  it.each(ENTRY_LISTS)('entering %s with rows in #%s loads nothing', (screen, list) => {
     const h = started();
     h.doc.getElementById(list)?.append(h.doc.createElement('li'));
     const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
@@ -126,10 +129,7 @@ describe('screen-entry loads', () => {
     expect(spin(h, screen)).toBe('refresher');
   });
 
-  it.each([
-    ['squad', 'squadList'],
-    ['playerDetail', 'squadDetailedList'],
-  ])(
+  it.each(ENTRY_LISTS.slice(0, 2))(
     '%s just shown empty by its render is not asked for again by that show, only by the next entry',
     (screen, list) => {
       const h = started();
