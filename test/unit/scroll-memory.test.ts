@@ -114,3 +114,13 @@ describe('the scroll position of each screen', () => {
     expect(walk(steps)).toEqual(scrolls);
   });
 });
+
+describe('the jump to the foot of the page', () => {
+  it('lands on the bottom of the whole page, as a list that grew needs', () => {
+    const h = createHarness();
+    Object.defineProperty(h.doc.documentElement, 'scrollHeight', { value: 5400, configurable: true });
+    const scroll = vi.spyOn(h.win, 'scrollTo');
+    h.mobile.scrollBottom();
+    expect(scroll.mock.calls.map(([options]) => (options as ScrollToOptions).top)).toEqual([5400]);
+  });
+});
