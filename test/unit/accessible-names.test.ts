@@ -167,6 +167,43 @@ describe('computed names and alternatives', () => {
     expect(said(h)).toEqual([]);
   });
 
+  it.each<[string, [string, string, boolean?][], string[]]>([
+    ['the first score of a match is quiet', [['M', '0 - 0']], []],
+    ['unless it came as news', [['M', '0 - 0', true]], ['M 0 - 0']],
+    [
+      'news repeated is said once',
+      [
+        ['M', '1 - 0', true],
+        ['M', '1 - 0', true],
+      ],
+      ['M 1 - 0'],
+    ],
+    [
+      'a score spaced otherwise is the same score',
+      [
+        ['M', '1 - 0'],
+        ['M', ' 1-0 '],
+        ['M', '1 -  0'],
+      ],
+      [],
+    ],
+    [
+      'each match keeps its own score',
+      [
+        ['M', '1 - 0'],
+        ['N', '1 - 0'],
+        ['M', '1 - 0'],
+        ['N', '2 - 0'],
+        ['M', '1 - 1'],
+      ],
+      ['N 2 - 0', 'M 1 - 1'],
+    ],
+  ])('%s', (_name, scores, spoken) => {
+    const h = createHarness();
+    for (const [match, score, news] of scores) h.mobile.noteScore(match, score, `${match} ${score}`, news);
+    expect(said(h)).toEqual(spoken);
+  });
+
   it('after many announcements the region holds the last three, newest last', () => {
     const h = createHarness();
     const lines = ['uno', 'dos', 'tres', 'cuatro', 'cinco'];
@@ -235,5 +272,51 @@ describe('computed names and alternatives', () => {
     expect([...h.doc.querySelectorAll('#news footer [aria-current]')].map((b) => b.id)).toEqual([
       'newsFooterButton',
     ]);
+  });
+});
+
+describe('what a screen reader meets on every screen', () => {
+  const h = createHarness();
+  const attr = (selector: string, name: string) => h.doc.querySelector(selector)?.getAttribute(name);
+
+  it.each([
+    [
+      'the refresh button',
+      '#news header img.refresher',
+      { alt: 'Actualizar', role: 'button', tabindex: '0' },
+    ],
+    ['the club logo', '#calender header img.teamLogo', { alt: 'Escudo del club' }],
+    ['the share control', '#newsDesc .shareControl', { 'aria-label': 'Compartir', type: 'button' }],
+    ['the share icon, named by its control', '#newsDesc .shareControl img', { alt: '' }],
+    ['the main bar', '#news footer nav', { 'aria-label': 'Secciones' }],
+    ['the notices', 'aside', { 'aria-label': 'Avisos' }],
+    ['a notice', '#confirm-alert .bannerText', { type: 'button' }],
+    [
+      "a notice's close button",
+      '#confirm-alert .bannerClose',
+      { 'aria-label': 'Cerrar aviso', type: 'button' },
+    ],
+    ['the live region', '#announcer', { role: 'log', 'aria-live': 'polite' }],
+    ['the loading mark', '#page-loader', { role: 'progressbar', 'aria-label': 'Cargando' }],
+    ['the start control', '#lang-fr', { 'aria-label': 'Empezar', type: 'button' }],
+    ["a ranking's way back", '#competitionRanking .rankingBack', { href: '#competitionList' }],
+    [
+      "a ranking's triangle, beside its word",
+      '#competitionRanking .rankingBack .triangle',
+      { 'aria-hidden': 'true' },
+    ],
+  ])('%s', (_name, selector, attributes) => {
+    for (const [name, value] of Object.entries(attributes)) expect(attr(selector, name), name).toBe(value);
+  });
+
+  it.each([
+    ['#connection-alert', 'Su dispositivo no está conectado a internet'],
+    ['#confirm-alert .bannerText', 'Novedad: Clicar para acceder al directo'],
+    ['#confirm-alert-news .bannerText', 'Nuevo artículo publicado!'],
+    ['#confirm-alert-videos .bannerText', 'Nuevo artículo publicado!'],
+    ['#competitionRanking .rankingBack', 'Volver'],
+    ['#home h1', 'Inicio'],
+  ])('%s reads "%s"', (selector, text) => {
+    expect(h.doc.querySelector(selector)?.textContent).toBe(text);
   });
 });

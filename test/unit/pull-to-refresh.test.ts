@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PULL_PX } from '../../src/shell/pull-to-refresh';
 import { competitionListDoc, newsDoc, videosDoc } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 import { calendar } from './support/match-fixtures';
@@ -8,19 +9,23 @@ afterEach(() => vi.useRealTimers());
 
 type Point = [number, number];
 
-/** A finger's way over the page: down at the first point, through the others, up at the last. */
-function swipe(h: Harness, target: Element, path: Point[], fingers = 1) {
+/** A finger down at the first point and through the others, still on the glass; the result lifts it. */
+function press(h: Harness, target: Element, path: Point[], fingers = 1) {
   const fire = (type: string, [x, y]: Point, down: boolean) => {
     const event = new h.win.Event(type, { bubbles: true });
     const touches = down ? Array.from({ length: fingers }, () => ({ clientX: x, clientY: y })) : [];
     Object.defineProperty(event, 'touches', { value: touches });
     target.dispatchEvent(event);
   };
-  const [first, ...rest] = path;
-  if (!first) return;
+  const [first = [0, 0], ...rest] = path;
   fire('touchstart', first, true);
   for (const point of rest) fire('touchmove', point, true);
-  fire('touchend', path.at(-1) ?? first, false);
+  return () => fire('touchend', path.at(-1) ?? first, false);
+}
+
+/** A finger's way over the page: down at the first point, through the others, up at the last. */
+function swipe(h: Harness, target: Element, path: Point[], fingers = 1) {
+  press(h, target, path, fingers)();
 }
 
 /**
@@ -138,6 +143,98 @@ describe('pull to refresh', () => {
     Object.defineProperty(h.win, 'scrollY', { value: 30, configurable: true });
     fire('touchmove', 320);
     fire('touchend', 320);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Point[], boolean]>([
+    [
+      'as far as the mark reloads',
+      [
+        [100, 200],
+        [100, 200 + PULL_PX],
+      ],
+      true,
+    ],
+    [
+      'a pixel short does not',
+      [
+        [100, 200],
+        [100, 199 + PULL_PX],
+      ],
+      false,
+    ],
+    [
+      'a wobble within the slop is waited out',
+      [
+        [100, 200],
+        [105, 203],
+        [105, 300],
+      ],
+      true,
+    ],
+    [
+      'starting at forty-five degrees is a swipe',
+      [
+        [100, 200],
+        [130, 230],
+        [130, 300],
+      ],
+      false,
+    ],
+    [
+      'pulled far, then back above the mark, does not',
+      [
+        [100, 200],
+        [100, 300],
+        [100, 250],
+      ],
+      false,
+    ],
+    [
+      'pulled far, back, then far again reloads',
+      [
+        [100, 200],
+        [100, 300],
+        [100, 250],
+        [100, 290],
+      ],
+      true,
+    ],
+  ])('a pull %s', async (_, path, reloads) => {
+    const { h, reload } = await onNews();
+    swipe(h, h.doc.querySelector('#newsList li') as Element, path);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it.each<[string, number, { hidden: boolean; ready: boolean }]>([
+    ['at rest above the start', -40, { hidden: true, ready: false }],
+    ['under way', PULL_PX - 1, { hidden: false, ready: false }],
+    ['far enough', PULL_PX, { hidden: false, ready: true }],
+    ['beyond', 3 * PULL_PX, { hidden: false, ready: true }],
+  ])('the mark under the finger is %s', async (_, down, mark) => {
+    const { h } = await onNews();
+    const lift = press(h, h.doc.querySelector('#newsList li') as Element, [
+      [100, 200],
+      [100, 220],
+      [100, 200 + down],
+    ]);
+    const node = h.doc.querySelector<HTMLElement>('.pullIndicator');
+    expect({ hidden: node?.hidden, ready: node?.classList.contains('ready') }).toEqual(mark);
+    lift();
+    expect(node?.hidden).toBe(true);
+  });
+
+  it('a cancelled touch takes the mark away and reloads nothing', async () => {
+    const { h, reload } = await onNews();
+    const item = h.doc.querySelector('#newsList li') as Element;
+    press(h, item, [
+      [100, 200],
+      [100, 300],
+    ]);
+    item.dispatchEvent(new h.win.Event('touchcancel', { bubbles: true }));
+    expect(h.doc.querySelector<HTMLElement>('.pullIndicator')?.hidden).toBe(true);
+    // The end that may still come of the cancelled touch.
+    item.dispatchEvent(new h.win.Event('touchend', { bubbles: true }));
     expect(reload).not.toHaveBeenCalled();
   });
 });

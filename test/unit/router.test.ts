@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GONE_NOTICE, OFFLINE_NOTICE } from '../../src/shell/route-openers';
+import { GONE_NOTICE, OFFLINE_NOTICE, routeOpeners } from '../../src/shell/route-openers';
 import { hashOf, parseTarget } from '../../src/shell/routes';
-import { KEYS, newsDoc, storedRun } from './support/fixtures';
+import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';
 import { calendar, commentary } from './support/match-fixtures';
 
@@ -120,6 +120,51 @@ describe('opening an address on a cold start', () => {
   });
 });
 
+describe('opening an address of a player, a ranking or a list', () => {
+  const squadDoc = {
+    sorted: { Pivot: [{ Player: { id: 'P7', first_name: 'Nico', last_name: 'Uno' }, playerVideos: [] }] },
+  };
+  const competitions = {
+    competitionList: [{ Competition: { id: 'K1', slug: 'liga' }, CompetitionName: { name: 'Liga' } }],
+  };
+  /** Opened at `hash` online, every main document answered, and a ranking asked for answered too. */
+  const openedWithAll = async (hash: string) => {
+    const h = await openedAt(hash);
+    h.http.reply('/squad/', squadDoc);
+    h.http.reply('/video/', videosDoc);
+    h.http.reply('/competetionList/', competitions);
+    await answerAll(h);
+    h.http.reply('/competitionRanking/', { stages: [] });
+    return h;
+  };
+
+  it.each([
+    ['#squad', 'squad', 'squadFlag'],
+    ['#videos', 'videos', 'videosFlag'],
+    ['#competitionList', 'competitionList', 'compListFlag'],
+    ['#playerDetail#P7', 'playerDetail', 'playerDetailFlag'],
+    ['#playerVideos#P7', 'playerVideos', 'playerVideosFlag'],
+    ['#competitionRanking#K1', 'competitionRanking', 'compRankingGeneralFlag'],
+  ] as const)('%s shows %s, its flag the only one set', async (hash, screen, flag) => {
+    const h = await openedWithAll(hash);
+    expect(h.visible()).toBe(screen);
+    expect(BOOLEAN_FLAGS.filter((name) => h.mobile[name])).toEqual([flag]);
+    expect(h.win.location.hash).toBe(hash);
+    // One entry: back leaves the address, never steps through the screens its opening passed.
+    expect(h.win.history.length).toBe(1);
+    expect(h.doc.getElementById('app-notice')?.hidden).toBe(true);
+  });
+
+  it.each(['#playerDetail#P9', '#playerVideos#P9', '#competitionRanking#K9'])(
+    '%s, which the documents do not hold, shows the news with a notice',
+    async (hash) => {
+      const h = await openedWithAll(hash);
+      expect(h.visible()).toBe('news');
+      expect(h.doc.getElementById('app-notice')?.textContent).toBe(GONE_NOTICE);
+    },
+  );
+});
+
 describe('history', () => {
   const running = async () => {
     const h = await openedAt('');
@@ -198,5 +243,23 @@ describe('links the phone opens the app at', () => {
     await settle();
     expect(h.http.pending('/matchCom/')).toHaveLength(0);
     expect(h.visible()).toBe('news');
+  });
+});
+
+describe('which links are ours', () => {
+  it.each([
+    ['https://club.test/app/', 'https://club.test/app/#matchCommentary#M1', true],
+    ['https://club.test/app/', 'https://club.test/app/index.html#news', true],
+    ['https://club.test/app/', 'https://club.test/apple/#news', false],
+    ['https://club.test/app/', 'https://club.test/#news', false],
+    ['https://club.test/app/', 'https://club.test:8443/app/#news', false],
+    ['https://club.test/app/', 'app/#news', false],
+    ['https://club.test/app/index.html', 'https://club.test/app/index.html#news', true],
+    ['https://club.test/app/index.html', 'https://club.test/app/other.html#news', true],
+    ['https://club.test/app/index.html', 'https://club.test/app#news', false],
+    ['https://club.test/app/index.html', 'https://club.test/index.html#news', false],
+  ])('under %s, %s: %s', (publicUrl, url, ours) => {
+    const h = createHarness({ settings: { publicUrl } });
+    expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
   });
 });

@@ -95,6 +95,14 @@ describe('screens and bars', () => {
   });
 });
 
+/** Screens entered with an empty list load their document; the list tells whether there is something to show. */
+const ENTRY_LISTS = [
+  ['squad', 'squadList'],
+  ['playerDetail', 'squadDetailedList'],
+  ['videos', 'videoList'],
+  ['news', 'newsList'],
+] as const;
+
 describe('screen-entry loads', () => {
   it.each([
     ['calender', '/matchCalender/'],
@@ -111,6 +119,29 @@ describe('screen-entry loads', () => {
     expect(load.mock.calls[0]?.slice(2)).toEqual([screen, true]);
     expect(spin(h, screen)).toBe('refresher1');
   });
+
+  it.each(ENTRY_LISTS)('entering %s with rows in #%s loads nothing', (screen, list) => {
+    const h = started();
+    h.doc.getElementById(list)?.append(h.doc.createElement('li'));
+    const load = vi.spyOn(h.mobile, 'AJAX_LOAD');
+    h.pages.change(screen);
+    expect(load).not.toHaveBeenCalled();
+    expect(spin(h, screen)).toBe('refresher');
+  });
+
+  it.each(ENTRY_LISTS.slice(0, 2))(
+    '%s just shown empty by its render is not asked for again by that show, only by the next entry',
+    (screen, list) => {
+      const h = started();
+      h.doc.getElementById(list)?.setAttribute('data-empty-squad', '');
+      const load = vi.spyOn(h.mobile, 'AJAX_LOAD').mockImplementation(() => undefined);
+      h.pages.change(screen);
+      expect(load).not.toHaveBeenCalled();
+      h.pages.change('news');
+      h.pages.change(screen);
+      expect(load.mock.calls.map((c) => c[2])).toEqual(['news', screen]);
+    },
+  );
 
   it('the competition list asks with the language at entry, and nothing once it is built', () => {
     const h = started();

@@ -42,3 +42,24 @@ describe('build settings from the environment', () => {
     expect(() => settingsFromEnv({ APP_START_FROM_STORE: value })).toThrow(/APP_START_FROM_STORE/);
   });
 });
+
+describe("the web app's public address", () => {
+  it.each([
+    ['https://app.club.test/', 'https://app.club.test/'],
+    ['http://app.club.test/futsal', 'http://app.club.test/futsal'],
+    ['HTTPS://App.Club.test', 'https://app.club.test/'],
+    ['', ''],
+  ])('APP_PUBLIC_URL=%j gives %j', (value, expected) => {
+    expect(settingsFromEnv({ APP_PUBLIC_URL: value }).publicUrl).toBe(expected);
+  });
+
+  it.each([
+    'app.club.test',
+    'ftp://app.club.test/',
+    'https://app.club.test/?a=1',
+    'https://app.club.test/#news',
+    'https://u@app.club.test/',
+  ])('refuses APP_PUBLIC_URL=%j, naming the setting', (value) => {
+    expect(() => settingsFromEnv({ APP_PUBLIC_URL: value })).toThrow(/APP_PUBLIC_URL/);
+  });
+});

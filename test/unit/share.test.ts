@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeSharer } from '../../src/platform/native-share';
 import { browserSharer } from '../../src/platform/share';
 import type { Win } from '../../src/platform/win';
-import { COPIED_NOTICE } from '../../src/shell/share-text';
+import { COPIED_NOTICE, shareRequest } from '../../src/shell/share-text';
 import { KEYS, newsDoc, storedRun } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';
 import { calendar, commentary } from './support/match-fixtures';
@@ -141,5 +141,72 @@ describe('the share control', () => {
     expect(shown.doc.querySelectorAll('.shareControl')).toHaveLength(6);
     const h = running({ noShare: true });
     expect(h.doc.querySelectorAll('.shareControl')).toHaveLength(0);
+  });
+});
+
+describe('what a screen says when shared', () => {
+  type Harnessed = ReturnType<typeof createHarness>;
+  const put = (h: Harnessed, id: string, markup: string) => {
+    const node = h.doc.getElementById(id);
+    if (!node) throw new Error(`no #${id}`);
+    node.innerHTML = markup;
+  };
+  const match =
+    (title: string, live = false) =>
+    (h: Harnessed) => {
+      put(h, 'matchComHomeTeamName', ' Mareas ');
+      put(h, 'matchComAwayTeamName', 'Ribera\n   CF');
+      put(h, 'matchComHeaderTitle', title);
+      if (live) h.doc.getElementById('matchComHeaderTitle')?.setAttribute('data-status', 'live');
+    };
+  const cards = (slide: number) => (h: Harnessed) => {
+    put(h, 'squadDetailedList', '<li><h2 class="playerName">Nico Uno</h2></li><li><h2>Leo  Dos</h2></li>');
+    h.mobile.currentPlayerSlide = slide;
+  };
+  const video = (title: string | null) => (h: Harnessed) => {
+    if (title !== null) h.doc.getElementById('scroller_videoPlayer')?.setAttribute('data-title', title);
+  };
+
+  it.each<[string, string, (h: Harnessed) => void, string]>([
+    ['a match not begun', 'matchCommentary', match(''), 'Mareas - Ribera CF'],
+    ['a score written tight', 'stat', match('<b class="matchComScore"> 3-1 </b>'), 'Mareas 3 - 1 Ribera CF'],
+    [
+      'a live match before its first minute',
+      'matchCommentary',
+      match('<b class="matchComScore">0 - 0</b><b class="matchComStatus">En directo</b>', true),
+      'Mareas 0 - 0 Ribera CF · En directo',
+    ],
+    ["the first player's card", 'playerDetail', cards(1), 'Nico Uno'],
+    ['the card the slider is on', 'playerDetail', cards(2), 'Leo Dos'],
+    ['a player screen whose cards have not come', 'playerDetail', () => undefined, 'Plantilla'],
+    ['a video with its title', 'videoPlayer', video('Gol de Nico'), 'Gol de Nico'],
+    ['a video with an empty title', 'videoPlayer', video(''), 'Vídeo'],
+    ['a video without one', 'videoPlayer', video(null), 'Vídeo'],
+    [
+      'a ranking',
+      'competitionRanking',
+      (h) => put(h, 'headername', ' Liga\n  Plata '),
+      'Liga Plata · Clasificación',
+    ],
+  ])('%s', (_name, screen, setUp, text) => {
+    const h = createHarness();
+    setUp(h);
+    expect(shareRequest(h.ctx, screen).text).toBe(text);
+  });
+
+  it.each([
+    ['its own address on the club site', 'https://club.test/noticias/7', 'https://club.test/noticias/7'],
+    [
+      "the app's address when its own is not a web address",
+      'javascript:alert(1)',
+      'http://app.test/index.html#newsDesc#javascript%3Aalert(1)',
+    ],
+  ])('an article goes with %s', (_name, dataUrl, url) => {
+    const h = createHarness();
+    const area = h.doc.getElementById('description');
+    area?.setAttribute('data-url', dataUrl);
+    area?.insertAdjacentHTML('beforeend', '<h2 class="articleTitle"> Gran  victoria </h2>');
+    h.pages.change('newsDesc');
+    expect(shareRequest(h.ctx, 'newsDesc')).toEqual({ text: 'Gran victoria', url });
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOADING_IMAGE } from '../../src/shell/screen-markup';
 import { KEYS, newsDoc, storedRun } from './support/fixtures';
 import { createHarness, TID } from './support/harness';
 
@@ -26,6 +27,13 @@ describe('start-up', () => {
     expect(h.settings.lang).toBe('es');
     expect(h.doc.getElementById('lang-fr')).toBeNull();
     expect(loadMessage(h)).toBe('Vérification de la connexion');
+    // The words over the turning mark, one under the other.
+    expect([...(h.doc.getElementById('loadmessage')?.childNodes ?? [])].map((n) => n.nodeName)).toEqual([
+      '#text',
+      'BR',
+      'IMG',
+    ]);
+    expect(h.doc.querySelector('#loadmessage img')?.getAttribute('src')).toBe(LOADING_IMAGE);
     expect(registered).toHaveBeenCalledWith('deviceready');
     vi.advanceTimersByTime(9999);
     expect(h.http.requests).toHaveLength(0);
