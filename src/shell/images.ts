@@ -13,10 +13,15 @@ const pictureAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weig
  */
 export function pathImage(domain: string, path: unknown): string {
   const field = typeof path === 'string' || typeof path === 'number' ? String(path) : '';
-  const key = `path ${domain.length}:${domain}${field}`;
+  return remembered(`path ${domain.length}:${domain}${field}`, () =>
+    addressUnder([`${domain}/`], () => `${domain}${field}`),
+  );
+}
+
+function remembered(key: string, make: () => string): string {
   let image = pictureAddresses.get(key);
   if (image === undefined) {
-    image = addressUnder([`${domain}/`], () => `${domain}${field}`);
+    image = make();
     pictureAddresses.set(key, image);
   }
   return image;
@@ -31,19 +36,16 @@ export function mediaImage(
   size: number,
   placeholder: Placeholder = 'team',
 ): string {
-  let image = '';
-  if (typeof mediaId === 'string' && mediaId !== '') {
-    // Which rule, and the domain's length before it, so no two rules, domains and ids make the same key.
-    const key = `media ${domain.length}:${domain}${size}:${mediaId}`;
-    const known = pictureAddresses.get(key);
-    image =
-      known ??
-      addressUnder(
-        [`${domain}/media/images/`],
-        () =>
-          `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
-      );
-    if (known === undefined) pictureAddresses.set(key, image);
-  }
+  // Which rule, and the domain's length before it, so no two rules, domains and ids make the same key.
+  const image =
+    typeof mediaId === 'string' && mediaId !== ''
+      ? remembered(`media ${domain.length}:${domain}${size}:${mediaId}`, () =>
+          addressUnder(
+            [`${domain}/media/images/`],
+            () =>
+              `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
+          ),
+        )
+      : '';
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
 }
