@@ -1,4 +1,5 @@
 // What the app worker keeps and how it finds it again: pure, so the tests run it outside a worker.
+import { PICTURE_FOLDERS } from '../platform/picture-folders';
 
 /** One of the app's own files as the build lists it; hashed names carry no revision, their name is one. */
 export interface AppFile {
@@ -32,17 +33,17 @@ export function keptFile(address: string, keys: ReadonlyMap<string, string>, ori
   return keys.get(url.href);
 }
 
-/** The service's picture folders: the media images and the content images beside the placeholders. */
-const IMAGE_PATHS = String.raw`\/(?:img\/content|media\/images)\/[^?#]*(?:\?[^#]*)?$`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Any address in one of the service's picture folders. */
+const IMAGE_PATHS = `(?:${PICTURE_FOLDERS.map(escaped).join('|')})[^?#]*(?:\\?[^#]*)?$`;
 
 /**
  * Content images of the service, matched against the whole address: from the content service's address on,
  * or, when the app is served by the service itself, after the worker's own origin only.
  */
 export function contentImagePattern(domain: string): RegExp {
-  const start = domain
-    ? `^${domain.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`
-    : String.raw`(?<=^https?:\/\/[^/?#]+)`;
+  const start = domain ? `^${escaped(domain)}` : String.raw`(?<=^https?:\/\/[^/?#]+)`;
   return new RegExp(`${start}${IMAGE_PATHS}`);
 }
 
