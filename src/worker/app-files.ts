@@ -57,11 +57,16 @@ export function isContentImage(pattern: RegExp, address: string, origin: string)
 export const keepsPicture = (response: Response): boolean =>
   response.status === 200 && /^image\//i.test(response.headers.get('content-type') ?? '');
 
-/** A kept picture older than this, by its Date header, is fetched again before it is shown. */
+/** A kept picture older than this, by its Date header or else by when it was kept, is not shown again. */
 export const PICTURE_MAX_AGE_MS = 30 * 24 * 3600 * 1000;
 export const PICTURE_MAX_ENTRIES = 150;
 
-export const pictureFresh = (response: Response, now: number): boolean => {
-  const date = Date.parse(response.headers.get('date') ?? '');
-  return Number.isNaN(date) || date >= now - PICTURE_MAX_AGE_MS;
-};
+/** When a picture was kept, in milliseconds: a picture the service sent without a Date still ages. */
+export const KEPT_AT = 'x-kept-at';
+
+/** Fresh by its Date header, else by when it was kept; a picture of no known age is not. */
+export function pictureFresh(response: Response, now: number): boolean {
+  const dated = Date.parse(response.headers.get('date') ?? '');
+  const since = Number.isNaN(dated) ? Number(response.headers.get(KEPT_AT) ?? Number.NaN) : dated;
+  return since >= now - PICTURE_MAX_AGE_MS;
+}
