@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -48,6 +48,15 @@ test('after one online visit the app starts with the network gone: start screen,
   // A link shared with a query of its own starts the same app.
   await page.goto(`${server.origin}?desde=enlace`);
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
+});
+
+test("the worker's list of the app's files names each address once, with one revision", () => {
+  const worker = readFileSync(join(BUILT, 'sw.js'), 'utf8');
+  const listed = [...worker.matchAll(/\{"revision":(?:null|"\w+"),"url":"([^"]+)"\}/g)].map(
+    (entry) => entry[1],
+  );
+  expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', entryScript(BUILT)]));
+  expect(listed.filter((url, i) => listed.indexOf(url) !== i)).toEqual([]);
 });
 
 test('the content-image cache keeps at most its 150 pictures, the newest ones', async ({ page }) => {
