@@ -41,13 +41,13 @@ async function oldInCharge() {
 
 describe('a new version of the app', () => {
   it.each([
-    ['installs whole', () => undefined, 'installed'],
-    ['misses a file on the host', (b: Browser) => b.network.answers.delete('/assets/index-new.js'), 'failed'],
-    ['meets a full disk', (b: Browser) => (b.caches.full = true), 'failed'],
-    ['meets a host gone', (b: Browser) => (b.network.online = false), 'failed'],
+    ['installs whole', 'installed', () => undefined],
+    ['misses a file on the host', 'failed', (b: Browser) => b.network.answers.delete('/assets/index-new.js')],
+    ['meets a full disk', 'failed', (b: Browser) => (b.caches.full = true)],
+    ['meets a host gone', 'failed', (b: Browser) => (b.network.online = false)],
   ])(
-    'that %s: %s, and the old version answers its own files until the new one takes over',
-    async (_name, fault, outcome) => {
+    'that %s is %s, and the old version answers its own files until the new one takes over',
+    async (_name, outcome, fault) => {
       const { b, old } = await oldInCharge();
       deploy(b, 'new');
       fault(b);
