@@ -39,14 +39,16 @@ export function appWorker(names: { name: string; shortName: string }) {
     srcDir: 'src/worker',
     filename: 'sw.ts',
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,png,gif,jpg,svg,webmanifest}'],
+      // Not the manifest: the plugin lists it itself, after every transform below, so a second entry of the
+      // folder's copy would name it twice with two revisions.
+      globPatterns: ['**/*.{html,js,css,png,gif,jpg,svg}'],
       // The phone apps' own pieces (vite.config.ts names them): a plain browser never runs them.
       globIgnores: ['assets/native-*.js'],
       // A revision only has to change with its file: eight hex digits of its digest are plenty, and a hashed
-      // name needs none. Each file once (the plugin adds the manifest, which the folder has already).
+      // name needs none.
       manifestTransforms: [
         async (entries) => ({
-          manifest: [...new Map(entries.map((entry) => [entry.url, entry])).values()].map((entry) => ({
+          manifest: entries.map((entry) => ({
             ...entry,
             revision: entry.revision?.slice(0, 8) ?? null,
           })),

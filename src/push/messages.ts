@@ -3,7 +3,7 @@ import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
 import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
-import { mediaImage } from '../shell/images';
+import { mediaImage, pushedPicture } from '../shell/images';
 import { isRecord, text } from '../shell/json';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
@@ -110,7 +110,7 @@ export function messageMembers(ctx: Context) {
             lists.receive('news', e, {
               title: text(payload.contentTitle),
               content: text(payload.contentText),
-              contentImage: text(payload.contentImage),
+              contentImage: pushedPicture(ctx.settings.domain, text(payload.contentImage)),
               url: '',
               enclosureLink: '',
             });
@@ -119,7 +119,7 @@ export function messageMembers(ctx: Context) {
             lists.receive('videos', e, {
               title: text(payload.videoTitle),
               videoId: text(payload.videoId),
-              thumbnail: text(payload.thumbnail),
+              thumbnail: pushedPicture(ctx.settings.domain, text(payload.thumbnail)),
               duration: text(payload.duration),
               uploaded_date: text(payload.uploaded_date),
               category: text(payload.category),

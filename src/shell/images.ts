@@ -1,5 +1,7 @@
 import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
+import { PICTURE_FOLDERS } from '../platform/picture-folders';
+import { PLACEHOLDERS } from './placeholders';
 
 /**
  * Lists name the same pictures row after row (a team's crest in each of its matches and rounds), and a list is
@@ -48,4 +50,32 @@ export function mediaImage(
         )
       : '';
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
+}
+
+/** A plain file: no query, fragment or credentials, and no encoded dot, slash or backslash a server could undo. */
+function plainFile(address: string): boolean {
+  const url = new URL(address);
+  return !url.username && !url.password && !/[?#]/.test(address) && !/%(?:2e|2f|5c|00)/i.test(url.pathname);
+}
+
+/**
+ * A picture a push message names (an article's picture, a video's thumbnail), kept only while it is a plain
+ * file in one of the service's picture folders: a sender may name any address, and every device that shows
+ * the picture asks for it (seen: a forged device registration). Anything else is the club's stand-in; an
+ * empty field stays empty, as no picture.
+ */
+export function pushedPicture(domain: string, address: string): string {
+  if (address === '') return '';
+  return remembered(`pushed ${domain.length}:${domain}${address}`, () => {
+    let image = '';
+    try {
+      image = addressUnder(
+        PICTURE_FOLDERS.map((folder) => `${domain}${folder}`),
+        () => address,
+      );
+    } catch {
+      // A build without a service address: nothing pushed is the service's.
+    }
+    return image && plainFile(image) ? image : PLACEHOLDERS.news;
+  });
 }

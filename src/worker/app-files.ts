@@ -1,4 +1,5 @@
 // What the app worker keeps and how it finds it again: pure, so the tests run it outside a worker.
+import { PICTURE_FOLDERS } from '../platform/picture-folders';
 
 /** One of the app's own files as the build lists it; hashed names carry no revision, their name is one. */
 export interface AppFile {
@@ -32,17 +33,17 @@ export function keptFile(address: string, keys: ReadonlyMap<string, string>, ori
   return keys.get(url.href);
 }
 
-/** The service's picture folders: the media images and the content images beside the placeholders. */
-const IMAGE_PATHS = String.raw`\/(?:img\/content|media\/images)\/[^?#]*(?:\?[^#]*)?$`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Any address in one of the service's picture folders. */
+const IMAGE_PATHS = `(?:${PICTURE_FOLDERS.map(escaped).join('|')})[^?#]*(?:\\?[^#]*)?$`;
 
 /**
  * Content images of the service, matched against the whole address: from the content service's address on,
  * or, when the app is served by the service itself, after the worker's own origin only.
  */
 export function contentImagePattern(domain: string): RegExp {
-  const start = domain
-    ? `^${domain.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`
-    : String.raw`(?<=^https?:\/\/[^/?#]+)`;
+  const start = domain ? `^${escaped(domain)}` : String.raw`(?<=^https?:\/\/[^/?#]+)`;
   return new RegExp(`${start}${IMAGE_PATHS}`);
 }
 
@@ -56,11 +57,16 @@ export function isContentImage(pattern: RegExp, address: string, origin: string)
 export const keepsPicture = (response: Response): boolean =>
   response.status === 200 && /^image\//i.test(response.headers.get('content-type') ?? '');
 
-/** A kept picture older than this, by its Date header, is fetched again before it is shown. */
+/** A kept picture older than this, by its Date header or else by when it was kept, is not shown again. */
 export const PICTURE_MAX_AGE_MS = 30 * 24 * 3600 * 1000;
 export const PICTURE_MAX_ENTRIES = 150;
 
-export const pictureFresh = (response: Response, now: number): boolean => {
-  const date = Date.parse(response.headers.get('date') ?? '');
-  return Number.isNaN(date) || date >= now - PICTURE_MAX_AGE_MS;
-};
+/** When a picture was kept, in milliseconds: a picture the service sent without a Date still ages. */
+export const KEPT_AT = 'x-kept-at';
+
+/** Fresh by its Date header, else by when it was kept; a picture of no known age is not. */
+export function pictureFresh(response: Response, now: number): boolean {
+  const dated = Date.parse(response.headers.get('date') ?? '');
+  const since = Number.isNaN(dated) ? Number(response.headers.get(KEPT_AT) ?? Number.NaN) : dated;
+  return since >= now - PICTURE_MAX_AGE_MS;
+}

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -50,36 +50,79 @@ test('after one online visit the app starts with the network gone: start screen,
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
 });
 
-test('the content-image cache keeps at most its 150 pictures, the newest ones', async ({ page }) => {
-  const server = await visitOnce(page, BUILT, 4);
-  // The worker takes the pages opened after it, never the one that installed it.
-  await page.reload();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const seen = 170;
-  // Pictures as the screens show them, a few at a time, each a distinct address of the content service.
-  await page.evaluate(
-    async ({ origin, seen }) => {
+test("the worker's list of the app's files names each address once, with one revision", () => {
+  const worker = readFileSync(join(BUILT, 'sw.js'), 'utf8');
+  const listed = [...worker.matchAll(/\{"revision":(?:null|"\w+"),"url":"([^"]+)"\}/g)].map(
+    (entry) => entry[1],
+  );
+  expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', entryScript(BUILT)]));
+  expect(listed.filter((url, i) => listed.indexOf(url) !== i)).toEqual([]);
+});
+
+/** Pictures as the screens show them, a few at a time, each a distinct address of the content service. */
+const showPictures = (page: Page, origin: string, from: number, to: number) =>
+  page.evaluate(
+    async ({ origin, from, to }) => {
       const load = (src: string) =>
         new Promise<void>((done) => {
           const picture = new Image();
           picture.onload = picture.onerror = () => done();
           picture.src = src;
         });
-      for (let n = 0; n < seen; n += 10) {
+      for (let n = from; n < to; n += 10) {
         await Promise.all(
-          Array.from({ length: 10 }, (_, k) => load(`${origin}img/content/news/p${n + k}.png`)),
+          Array.from({ length: Math.min(10, to - n) }, (_, k) =>
+            load(`${origin}img/content/news/p${n + k}.png`),
+          ),
         );
       }
     },
-    { origin: server.origin, seen },
+    { origin, from, to },
   );
-  const kept = () =>
-    page.evaluate(async () =>
-      (await (await caches.open('content-images')).keys()).map((r) => new URL(r.url).pathname),
-    );
-  await expect.poll(async () => (await kept()).length, { timeout: 20_000 }).toBe(150);
-  expect(await kept()).toContain(`/img/content/news/p${seen - 1}.png`);
-  expect(await kept()).not.toContain('/img/content/news/p0.png');
+
+/** The pictures the worker keeps, by path, oldest first. */
+const keptPictures = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('content-images')).keys()).map((r) => new URL(r.url).pathname),
+  );
+
+test('the content-image cache keeps at most its 150 pictures, the newest ones', async ({ page }) => {
+  const server = await visitOnce(page, BUILT, 4);
+  // The worker takes the pages opened after it, never the one that installed it.
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const seen = 170;
+  await showPictures(page, server.origin, 0, seen);
+  await expect.poll(async () => (await keptPictures(page)).length, { timeout: 20_000 }).toBe(150);
+  expect(await keptPictures(page)).toContain(`/img/content/news/p${seen - 1}.png`);
+  expect(await keptPictures(page)).not.toContain('/img/content/news/p0.png');
+});
+
+test('a picture seen again offline outlives newer ones when the full cache makes room', async ({
+  page,
+  context,
+}) => {
+  const server = await visitOnce(page, BUILT, 30);
+  await page.reload();
+  await showPictures(page, server.origin, 0, 150);
+  await expect.poll(async () => (await keptPictures(page)).length, { timeout: 20_000 }).toBe(150);
+  await context.setOffline(true);
+  // Asked of the worker itself: the page's own image cache would answer a picture it has shown already.
+  const shown = await page.evaluate(
+    async (src) => (await fetch(src)).headers.get('content-type'),
+    `${server.origin}img/content/news/p0.png`,
+  );
+  expect(shown).toMatch(/^image\//);
+  await expect.poll(async () => (await keptPictures(page)).at(-1)).toBe('/img/content/news/p0.png');
+  await context.setOffline(false);
+  await showPictures(page, server.origin, 150, 151);
+  await expect.poll(async () => (await keptPictures(page)).at(-1)).toBe('/img/content/news/p150.png');
+  const kept = await keptPictures(page);
+  expect([
+    kept.length,
+    kept.includes('/img/content/news/p0.png'),
+    kept.includes('/img/content/news/p1.png'),
+  ]).toEqual([150, true, false]);
 });
 
 test.describe('a new version', () => {

@@ -55,11 +55,23 @@ describe('answers longer than the limit', () => {
     expect(body.pulled()).toBeLessThan(20);
   });
 
-  it.each([
-    ['just at the limit', LIMIT, 'success'],
-    ['one over', LIMIT + 1, 'failure'],
-  ])('a native body %s', async (_name, length, kind) => {
-    expect((await outcome(json(length)))[0]?.split(' ')[0]).toBe(kind);
+  // Every way a body reaches the client, each just at the limit and one over.
+  const READS: [string, (length: number) => Response | string][] = [
+    ['a native body', json],
+    ['a streamed body', (length) => chunked([json(length)]).response],
+    ['a streamed body in small chunks', (length) => chunked(json(length).match(/.{1,7}/g) ?? []).response],
+    [
+      'a streamed body of declared length',
+      (length) => chunked([json(length)], { 'content-length': String(length) }).response,
+    ],
+  ];
+  it.each(
+    READS.flatMap(([read, body]) => [
+      [read, 'just at the limit', 'success', body, LIMIT],
+      [read, 'one over', 'failure', body, LIMIT + 1],
+    ]),
+  )('%s %s: %s', async (_read, _name, kind, body, length) => {
+    expect((await outcome(body(length)))[0]?.split(' ')[0]).toBe(kind);
   });
 
   it('an answer within the limit reads exactly as before', async () => {

@@ -11,7 +11,8 @@ import {
   pagerAddress,
   tokenRegistrationAddress,
 } from '../../src/shell/addresses';
-import { mediaImage, pathImage } from '../../src/shell/images';
+import { mediaImage, pathImage, pushedPicture } from '../../src/shell/images';
+import { PLACEHOLDERS } from '../../src/shell/placeholders';
 import { embedAddress, embedPrefixes } from '../../src/videos/embeds';
 import { createHarness } from './support/harness';
 import { calendar } from './support/match-fixtures';
@@ -95,6 +96,47 @@ describe('pictures from outside values', () => {
       'http://svc.test/media/images/ab-cd/abcdcrop_h25w25.png',
     );
   });
+});
+
+describe('pictures a push message names', () => {
+  const D = 'http://svc.test';
+  const STAND_IN = PLACEHOLDERS.news;
+  it.each([
+    ['a content image', `${D}/img/content/news/a.png`, `${D}/img/content/news/a.png`],
+    [
+      'a media image',
+      `${D}/media/images/ab-cd/abcdcrop_h50w50.png`,
+      `${D}/media/images/ab-cd/abcdcrop_h50w50.png`,
+    ],
+    ['a retina name', `${D}/img/content/news/a@2x.png`, `${D}/img/content/news/a@2x.png`],
+    ['no picture', '', ''],
+    ['a forged registration', `${D}/mobiles/deviceRegistar/regid:x/teamid:T/lang:es`, STAND_IN],
+    ['a fault report', `${D}/faults?kind=boom`, STAND_IN],
+    ['another folder', `${D}/img/contents/a.png`, STAND_IN],
+    ['dots out of the folder', `${D}/img/content/../../mobiles/deviceRegistar/regid:x`, STAND_IN],
+    ['encoded dots', `${D}/img/content/%2e%2e/%2E%2E/mobiles/deviceRegistar/regid:x`, STAND_IN],
+    ['an encoded slash', `${D}/img/content/..%2f..%2fmobiles/deviceRegistar/regid:x`, STAND_IN],
+    ['backslashes', `${D}\\img\\content\\..\\..\\faults`, STAND_IN],
+    ['a query', `${D}/img/content/a.png?u=/mobiles/deviceRegistar/regid:x`, STAND_IN],
+    ['an empty query', `${D}/img/content/a.png?`, STAND_IN],
+    ['a fragment', `${D}/img/content/a.png#x`, STAND_IN],
+    ['credentials', 'http://user:pw@svc.test/img/content/a.png', STAND_IN],
+    ['another origin', 'http://evil.test/img/content/a.png', STAND_IN],
+    ['a look-alike host', 'http://svc.test.evil.test/img/content/a.png', STAND_IN],
+    ['another scheme', 'https://svc.test/img/content/a.png', STAND_IN],
+    ['protocol-relative', '//evil.test/img/content/a.png', STAND_IN],
+    ['relative to the page', '/img/content/a.png', STAND_IN],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo=', STAND_IN],
+    ['javascript:', 'javascript:alert(1)', STAND_IN],
+  ])('%s: %j is %j', (_name, address, expected) => expect(pushedPicture(D, address)).toBe(expected));
+
+  it.each([
+    ['http://svc.test/api', 'http://svc.test/api/img/content/a.png', 'http://svc.test/api/img/content/a.png'],
+    ['http://svc.test/api', 'http://svc.test/img/content/a.png', PLACEHOLDERS.news],
+    ['', 'http://svc.test/img/content/a.png', PLACEHOLDERS.news],
+  ])('with the service at %j, %j is %j', (domain, address, expected) =>
+    expect(pushedPicture(domain, address)).toBe(expected),
+  );
 });
 
 describe('an address checked again', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kindOf, scoreOf } from '../../src/push/messages';
 import { PUSH_BATCH_MS } from '../../src/push/pushed-lists';
+import { PLACEHOLDERS } from '../../src/shell/placeholders';
 import { KEYS } from './support/fixtures';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
 
@@ -164,11 +165,13 @@ describe('match messages', () => {
 });
 
 describe('news and video messages', () => {
+  const PICTURE = `${DOMAIN}/img/content/news/n.png`;
+  const THUMBNAIL = `${DOMAIN}/media/images/ab-cd/abcdcrop_h50w50.png`;
   const news = (foreground: boolean) => ({
     event: 'message',
     foreground,
     message: 'Nuevo #|# news',
-    payload: { contentTitle: 'Titular <b>', contentText: 'Texto', contentImage: 'http://p/n.png' },
+    payload: { contentTitle: 'Titular <b>', contentText: 'Texto', contentImage: PICTURE },
   });
   const video = {
     event: 'message',
@@ -177,7 +180,7 @@ describe('news and video messages', () => {
     payload: {
       videoTitle: 'V',
       videoId: 'vid',
-      thumbnail: 't',
+      thumbnail: THUMBNAIL,
       duration: '1',
       uploaded_date: 'd',
       category: 'c',
@@ -189,7 +192,7 @@ describe('news and video messages', () => {
     h.pages.change('calender');
     h.mobile.onNotificationGCM(news(true));
     expect(JSON.parse(h.store.get(KEYS.newsList) ?? '')).toEqual([
-      { title: 'Titular <b>', content: 'Texto', contentImage: 'http://p/n.png', url: '', enclosureLink: '' },
+      { title: 'Titular <b>', content: 'Texto', contentImage: PICTURE, url: '', enclosureLink: '' },
       { title: 'Vieja' },
     ]);
     expect(banner(h, 'confirm-alert-news')).toBe(true);
@@ -243,7 +246,9 @@ describe('news and video messages', () => {
     h.mobile.onNotificationGCM(news(true));
     h.mobile.newsLoad({}, true);
     const first = h.doc.querySelector<HTMLElement>('.aDesc');
-    expect(first?.style.backgroundImage).toMatch(/^url\("http:\/\/p\/n\.png"\), /);
+    expect(first?.style.backgroundImage).toMatch(
+      /^url\("http:\/\/svc\.test\/img\/content\/news\/n\.png"\), /,
+    );
     first?.click();
     expect(h.doc.querySelector('#description h2')?.textContent).toBe('Titular <b>');
     expect(h.doc.querySelector('#description img.articlePicture')).toBeNull();
@@ -254,9 +259,24 @@ describe('news and video messages', () => {
     h.pages.change('news');
     h.mobile.onNotificationGCM(video);
     expect(JSON.parse(h.store.get(KEYS.channelVideos) ?? '')).toEqual([
-      { title: 'V', videoId: 'vid', thumbnail: 't', duration: '1', uploaded_date: 'd', category: 'c' },
+      { title: 'V', videoId: 'vid', thumbnail: THUMBNAIL, duration: '1', uploaded_date: 'd', category: 'c' },
     ]);
     expect(banner(h, 'confirm-alert-videos')).toBe(true);
+  });
+
+  it.each([
+    ['a forged registration', `${DOMAIN}/mobiles/deviceRegistar/regid:x/teamid:T/lang:es`],
+    ['another host', 'http://evil.test/img/content/news/n.png'],
+  ])('a picture at %s is stored as the stand-in, in articles and videos alike', (_name, address) => {
+    const h = started();
+    h.pages.change('news');
+    h.mobile.onNotificationGCM({ ...news(true), payload: { contentTitle: 'T', contentImage: address } });
+    h.mobile.onNotificationGCM({ ...video, payload: { ...video.payload, thumbnail: address } });
+    const stored = (key: string, field: string) => JSON.parse(h.store.get(key) ?? '[]')[0]?.[field];
+    expect([stored(KEYS.newsList, 'contentImage'), stored(KEYS.channelVideos, 'thumbnail')]).toEqual([
+      PLACEHOLDERS.news,
+      PLACEHOLDERS.news,
+    ]);
   });
 });
 

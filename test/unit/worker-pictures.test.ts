@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contentImagePattern,
   isContentImage,
+  KEPT_AT,
   keepsPicture,
   keptFile,
   pictureFresh,
@@ -57,11 +58,8 @@ describe('the worker answers its own files whatever the query, and keeps only fr
     ['http://evil.test/index.html', undefined],
   ])('%s: %s', (address, key) => expect(keptFile(address, keys, APP)).toBe(key));
 
-  const answer = (status: number, type: string, date?: string) =>
-    new Response(status === 200 ? 'x' : null, {
-      status,
-      headers: { 'content-type': type, ...(date ? { date } : {}) },
-    });
+  const answer = (status: number, type: string, headers: Record<string, string> = {}) =>
+    new Response(status === 200 ? 'x' : null, { status, headers: { 'content-type': type, ...headers } });
   it.each([
     [answer(200, 'image/png'), true],
     [answer(200, 'IMAGE/JPEG'), true],
@@ -70,11 +68,16 @@ describe('the worker answers its own files whatever the query, and keeps only fr
   ])('keeps %#: %s', (response, expected) => expect(keepsPicture(response)).toBe(expected));
 
   const now = Date.parse('2026-12-24T12:00:00Z');
+  const keptAt = (days: number) => ({ [KEPT_AT]: String(now - days * 24 * 3600 * 1000) });
   it.each([
-    ['no date', undefined, true],
-    ['a day old', 'Wed, 23 Dec 2026 12:00:00 GMT', true],
-    ['two months old', 'Sat, 24 Oct 2026 12:00:00 GMT', false],
-  ])('a picture with %s is fresh: %s', (_name, date, expected) =>
-    expect(pictureFresh(answer(200, 'image/png', date), now)).toBe(expected),
+    ['no date and no time kept', {}, false],
+    ['a Date a day old', { date: 'Wed, 23 Dec 2026 12:00:00 GMT' }, true],
+    ['a Date two months old', { date: 'Sat, 24 Oct 2026 12:00:00 GMT' }, false],
+    ['no Date, kept a day ago', keptAt(1), true],
+    ['no Date, kept 31 days ago', keptAt(31), false],
+    ['an unreadable Date, kept a day ago', { date: 'ayer', ...keptAt(1) }, true],
+    ['an unreadable time kept', { [KEPT_AT]: 'ayer' }, false],
+  ])('a picture with %s is fresh: %s', (_name, headers, expected) =>
+    expect(pictureFresh(answer(200, 'image/png', headers), now)).toBe(expected),
   );
 });
