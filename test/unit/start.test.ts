@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { ensurePackages } from '../../scripts/setup.mjs';
 
 // A port of this machine's test range, apart from the browser tests' and the engines'.
-const PORT = Number(process.env.E2E_PORT ?? 4311) + 40;
+const PORT = Number(process.env.E2E_PORT ?? 4311) + 45;
 const out = mkdtempSync(join(tmpdir(), 'start-'));
 const started: number[] = [];
 
