@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { appFolder, publicAddress } from './public-address.mjs';
 
 type Env = Record<string, string | undefined>;
 
@@ -21,7 +22,8 @@ export function appAssociations(env: Env, appId: string): Association[] {
   const team = (env.APP_IOS_TEAM_ID ?? '').trim();
   const wanted = prints.some(Boolean) || team !== '';
   if (!wanted) return [];
-  if (!env.APP_PUBLIC_URL) throw new Error('APP_ANDROID_SHA256 and APP_IOS_TEAM_ID need APP_PUBLIC_URL');
+  const address = publicAddress(env.APP_PUBLIC_URL);
+  if (!address) throw new Error('APP_ANDROID_SHA256 and APP_IOS_TEAM_ID need APP_PUBLIC_URL');
   const files: Association[] = [];
   if (prints.some(Boolean)) {
     const bad = prints.find((p) => !FINGERPRINT.test(p));
@@ -42,7 +44,7 @@ export function appAssociations(env: Env, appId: string): Association[] {
     if (!TEAM_ID.test(team))
       throw new Error(`APP_IOS_TEAM_ID must be ten capitals and digits, not "${team}"`);
     // Universal Links match paths only: the screen travels in the "#" part, so the app's folder is enough.
-    const folder = new URL(env.APP_PUBLIC_URL).pathname.replace(/[^/]*$/, '');
+    const folder = appFolder(address);
     const association = {
       applinks: { details: [{ appIDs: [`${team}.${appId}`], components: [{ '/': `${folder}*` }] }] },
     };

@@ -1,6 +1,8 @@
 // The club settings a phone build cannot do without. A browser build falls back to the serving origin and
 // the demo club; a phone has no serving origin (its WebView's origin is the device itself).
 
+import { publicAddress } from './public-address.mjs';
+
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Each setting with the form it must have; the phones refuse plain http, so the address must be https. */
@@ -33,6 +35,11 @@ export function phoneSettingsProblem(env) {
   for (const [name, form, valid] of OPTIONAL_RULES) {
     const value = env[name];
     if (value !== undefined && !valid(value)) malformed.push(`${name} must be ${form}`);
+  }
+  try {
+    publicAddress(env.APP_PUBLIC_URL);
+  } catch (error) {
+    malformed.push(error.message);
   }
   if (missing.length === 0 && malformed.length === 0) return null;
   const parts = [];

@@ -5,6 +5,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { runCapacitor } from './capacitor-cli.mjs';
 import { writeIds } from './native-ids.mjs';
 import { phoneSettingsProblem } from './phone-settings.mjs';
+import { appLinkProperties } from './public-address.mjs';
 
 const problem = phoneSettingsProblem(process.env);
 if (problem) {
@@ -20,9 +21,9 @@ const step = (status) => {
 
 step(spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env }).status);
 step(runCapacitor(['sync'], { env }));
-// The Android build reads the host of App Links from here (ignored by git: it is the club's setting).
-const publicHost = process.env.APP_PUBLIC_URL ? new URL(process.env.APP_PUBLIC_URL).host : '';
-if (publicHost) writeFileSync('android/app-links.properties', `host=${publicHost}\n`);
+// The Android build reads the host and folder of App Links from here (ignored by git: the club's setting).
+const appLinks = appLinkProperties(process.env);
+if (appLinks) writeFileSync('android/app-links.properties', appLinks);
 else rmSync('android/app-links.properties', { force: true });
 const config = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
 writeIds('.', { appId: config.appId, appName: config.appName });

@@ -1,13 +1,37 @@
 // npm start: installs on first run, builds the app with the demo settings, then serves it with the demo
 // content service on one port.
 import { spawn } from 'node:child_process';
-import { ensurePackages, run } from './setup.mjs';
+import { fileURLToPath } from 'node:url';
+import { ensurePackages } from './setup.mjs';
 
 ensurePackages();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const service = spawn('npx', ['tsx', 'demo-service/src/main.ts'], { stdio: 'inherit' });
-const stop = () => service.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code) => process.exit(code ?? 0));
+const local = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
+
+// Each step is a plain Node process of ours, with no `npx` or shell between: a process manager or an IDE
+// stops `npm start` by signalling this process alone, and `npx` would not pass the signal on.
+const STEPS = [
+  [local('vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+  ['--import', import.meta.resolve('tsx'), 'demo-service/src/main.ts'],
+];
+
+let running = null;
+let stopped = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopped = true;
+    if (running) running.kill(signal);
+    else process.exit(1);
+  });
+}
+
+function next(step) {
+  running = spawn(process.execPath, STEPS[step], { stdio: 'inherit' });
+  running.on('exit', (code, signal) => {
+    running = null;
+    if (stopped || code !== 0 || step === STEPS.length - 1) process.exit(code ?? (signal ? 1 : 0));
+    next(step + 1);
+  });
+}
+
+next(0);

@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { NotShared } from '../platform/files';
 import * as calendarFileCode from './calendar-file';
 
 export function addToCalendarMembers(ctx: Context) {
@@ -23,8 +24,14 @@ export function addToCalendarMembers(ctx: Context) {
             text: calendarFile(events, ctx.settings.tid, new Date()),
           });
         })
-        .catch(() =>
-          ctx.mobile.customizedAlert('No se pudo preparar el archivo del calendario.', 'Calendario', 'OK'),
+        .catch((reason: unknown) =>
+          ctx.mobile.customizedAlert(
+            reason instanceof NotShared
+              ? 'No se pudo compartir el archivo del calendario.'
+              : 'No se pudo preparar el archivo del calendario.',
+            'Aviso',
+            'OK',
+          ),
         );
     },
   };

@@ -9,7 +9,16 @@ export interface OfferedFile {
 }
 
 export interface Files {
+  /** Rejects when the file could not be made, or with `NotShared` when it was made but not handed on. */
   offer(file: OfferedFile): Promise<void>;
+}
+
+/** The file was written, but the system would not hand it to another app. */
+export class NotShared extends Error {
+  constructor(cause: unknown) {
+    super('the file was not handed on', { cause });
+    this.name = 'NotShared';
+  }
 }
 
 /** A browser downloads the file; the code for it comes with the first file asked for. */

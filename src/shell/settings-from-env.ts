@@ -1,3 +1,4 @@
+import { publicAddress } from '../../scripts/public-address.mjs';
 import type { BuildSettings } from './settings';
 
 type Env = Record<string, string | undefined>;
@@ -18,21 +19,6 @@ const milliseconds = (env: Env, name: string, fallback: number) =>
 
 /** Far above any club document (a season's calendar is some hundred KB), far below what a phone can hold. */
 export const DEFAULT_MAX_RESPONSE_BYTES = 8 * 1024 * 1024;
-/** The web app's public address: an http(s) address without query or "#", or the build stops. */
-function publicAddress(raw: string | undefined): string {
-  if (raw === undefined || raw === '') return '';
-  let url: URL | null = null;
-  try {
-    url = new URL(raw);
-  } catch {
-    url = null;
-  }
-  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
-    throw new Error(`APP_PUBLIC_URL must be the web app's http or https address, not "${raw}"`);
-  }
-  return url.href;
-}
-
 /** A switch: "1" or "true" is on, "0", "false" or nothing is off; anything else stops the build. */
 function onOff(env: Env, name: string): boolean {
   const raw = env[name];

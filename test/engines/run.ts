@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serviceEnv } from '../../scripts/e2e-env.mjs';
 import { missingEnginePrograms } from '../../scripts/engines.mjs';
+import { requireFreePorts } from '../../scripts/ports.mjs';
 import { startDisplay } from './displays';
 import type { Engine, EngineName, Scheme } from './engine';
 import { Fan } from './fan';
@@ -39,6 +40,12 @@ const OUT_DIR = 'dist-engines';
 
 const wanted = process.argv.slice(2).filter((a) => ENGINES.includes(a as EngineName)) as EngineName[];
 const engines = wanted.length ? wanted : ENGINES;
+
+await requireFreePorts({
+  ports: Object.values(PORTS).flatMap((p) => (typeof p === 'number' ? [p] : Object.values(p))),
+  setting: 'ENGINES_PORT',
+  use: `the engines' run serves on ${BASE} to ${BASE + 10}`,
+});
 
 const missing = missingEnginePrograms();
 if (missing.length) {

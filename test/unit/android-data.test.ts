@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import { SHARED_FOLDER } from '../../src/platform/native-files';
 
 const RES = 'android/app/src/main/res';
 const xml = (file: string) =>
@@ -34,8 +35,23 @@ describe('what the Android app lets out of the phone', () => {
     expect(rules?.querySelectorAll(`${section} > include`)).toHaveLength(0);
   });
 
-  it('no file provider: nothing of the phone is shared with other apps', () => {
-    const providers = [...manifest.querySelectorAll('provider')].map((p) => p.getAttribute('android:name'));
-    expect(providers.filter((name) => name?.endsWith('FileProvider'))).toEqual([]);
+  // Gradle's placeholder for the app id, as the manifest writes it.
+  const AUTHORITY = ['$', '{applicationId}.fileprovider'].join('');
+  // The share plugin asks for `<package>.fileprovider`; the provider lends reads of what it names, one share at
+  // a time, and names the calendar files' folder of the cache alone.
+  it('one file provider, not exported, for the folder the calendar files are written to', () => {
+    const providers = [...manifest.querySelectorAll('application > provider')];
+    expect(
+      providers.map((p) =>
+        ['name', 'authorities', 'exported', 'grantUriPermissions'].map((a) => p.getAttribute(`android:${a}`)),
+      ),
+    ).toEqual([['androidx.core.content.FileProvider', AUTHORITY, 'false', 'true']]);
+    const meta = [...(providers[0]?.querySelectorAll('meta-data') ?? [])].find(
+      (m) => m.getAttribute('android:name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const paths = referencedXml(meta?.getAttribute('android:resource') ?? null);
+    expect(
+      [...(paths?.documentElement.children ?? [])].map((p) => [p.tagName, p.getAttribute('path')]),
+    ).toEqual([['cache-path', `${SHARED_FOLDER}/`]]);
   });
 });

@@ -25,11 +25,17 @@ describe('the files that let the web app’s links open the phone apps', () => {
     ]);
   });
 
-  it("names the team's app and the web app's folder for iOS", () => {
-    const [file] = appAssociations({ ...URL_SET, APP_IOS_TEAM_ID: 'AB12CD34EF' }, APP);
+  it.each([
+    ['https://club.test/app/index.html', '/app/*'],
+    ['https://club.test/app/', '/app/*'],
+    // Without its closing "/" the folder is still the app's, not the whole host.
+    ['https://club.test/app', '/app/*'],
+    ['https://club.test/', '/*'],
+  ])("names the team's app and the web app's folder for iOS: %s gives %s", (address, paths) => {
+    const [file] = appAssociations({ APP_PUBLIC_URL: address, APP_IOS_TEAM_ID: 'AB12CD34EF' }, APP);
     expect(file?.fileName).toBe('.well-known/apple-app-site-association');
     expect(JSON.parse(file?.source ?? '')).toEqual({
-      applinks: { details: [{ appIDs: [`AB12CD34EF.${APP}`], components: [{ '/': '/app/*' }] }] },
+      applinks: { details: [{ appIDs: [`AB12CD34EF.${APP}`], components: [{ '/': paths }] }] },
     });
   });
 
@@ -38,6 +44,7 @@ describe('the files that let the web app’s links open the phone apps', () => {
     ['one bad fingerprint of two', { ...URL_SET, APP_ANDROID_SHA256: `${PRINT},x` }, /"X"/],
     ['a team id of the wrong length', { ...URL_SET, APP_IOS_TEAM_ID: 'AB12' }, /APP_IOS_TEAM_ID/],
     ['no public address', { APP_IOS_TEAM_ID: 'AB12CD34EF' }, /APP_PUBLIC_URL/],
+    ['a bare host', { APP_PUBLIC_URL: 'https://club.test', APP_IOS_TEAM_ID: 'AB12CD34EF' }, /whole host/],
   ])('stops the build on %s', (_name, env, message) => {
     expect(() => appAssociations(env, APP)).toThrow(message);
   });

@@ -380,12 +380,18 @@ describe('bracket layout', () => {
     expect(button().getAttribute('aria-label')).toBe('Ver rondas anteriores');
   });
 
-  it('without a bracket both operations change nothing', () => {
-    const h = started();
-    expect(() => {
+  it.each([
+    ['before any ranking', () => started()],
+    ['beside a table', () => openWith(championship(4, [1]))],
+  ])('without a bracket both operations change nothing, %s', (_, open) => {
+    const h = open();
+    for (const width of [180, 400, 700]) {
+      h.win.innerWidth = width;
+      const before = h.doc.documentElement.outerHTML;
       h.mobile.orientationchangeCallback();
       h.mobile.toggleKnockoutBracket();
-    }).not.toThrow();
+      expect(h.doc.documentElement.outerHTML).toBe(before);
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 import ICAL from 'ical.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeFiles } from '../../src/platform/native-files';
 import { createHarness, type Harness, TID } from './support/harness';
 import { calendar, matchEntry } from './support/match-fixtures';
+import { filePlugins, sheetRejects } from './support/plugin-doubles';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -211,5 +213,23 @@ describe('adding to the calendar', () => {
     h.files.offer = () => Promise.reject(new Error('disk full'));
     await h.mobile.addToCalendar(h.doc.getElementById('addAllToCalendar') as HTMLElement);
     expect(h.device.alerts.map((a) => a.message)).toEqual(['No se pudo preparar el archivo del calendario.']);
+  });
+
+  // The phones' files through their own adapter, with the share sheet answering as the plugin does.
+  it.each([
+    [
+      'a sheet that cannot open',
+      sheetRejects("Couldn't find meta-data for provider"),
+      [['No se pudo compartir el archivo del calendario.', 'Aviso', 'OK']],
+    ],
+    ['a sheet the fan closes', sheetRejects('Share canceled'), []],
+    ['a sheet the fan picks from', () => Promise.resolve({ activityType: 'calendar' }), []],
+  ])('on a phone, %s', async (_, share, alerts) => {
+    const h = await onCalendar();
+    const { calls, double } = filePlugins(share);
+    h.files.offer = nativeFiles(double).offer;
+    await h.mobile.addToCalendar(h.doc.getElementById('addAllToCalendar') as HTMLElement);
+    expect(calls.map((call) => (call as unknown[])[0])).toEqual(['writeFile', 'share']);
+    expect(h.device.alerts.map((a) => [a.message, a.title, a.button])).toEqual(alerts);
   });
 });

@@ -45,6 +45,12 @@ describe('the settings a phone build needs', () => {
     ],
     ['a sender id with letters', { ...CLUB, APP_PUSH_SENDER_ID: '48x' }, 'APP_PUSH_SENDER_ID must be digits'],
     ['the video services named over https', { ...CLUB, ...VIDEOS }, null],
+    ['the web app in a folder', { ...CLUB, APP_PUBLIC_URL: 'https://club.example/app' }, null],
+    [
+      'the web app as a bare host',
+      { ...CLUB, APP_PUBLIC_URL: 'https://club.example' },
+      'names the whole host',
+    ],
     ...videoRows([
       ['plain http', 'http://www.youtube.com'],
       ['no scheme', 'www.youtube.com'],

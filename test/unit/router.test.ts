@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GONE_NOTICE, OFFLINE_NOTICE, routeOpeners } from '../../src/shell/route-openers';
 import { hashOf, parseTarget } from '../../src/shell/routes';
+import { settingsFromEnv } from '../../src/shell/settings-from-env';
 import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';
 import { calendar, commentary } from './support/match-fixtures';
@@ -259,6 +260,17 @@ describe('which links are ours', () => {
     ['https://club.test/app/index.html', 'https://club.test/app#news', false],
     ['https://club.test/app/index.html', 'https://club.test/index.html#news', false],
   ])('under %s, %s: %s', (publicUrl, url, ours) => {
+    const h = createHarness({ settings: { publicUrl } });
+    expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
+  });
+
+  // The setting as a club writes it, through the build's reading of it.
+  it.each([
+    ['https://club.test/app', 'https://club.test/app/#news', true],
+    ['https://club.test/app', 'https://club.test/app-evil/#news', false],
+    ['https://club.test/app', 'https://club.test/#news', false],
+  ])('with APP_PUBLIC_URL=%s, %s: %s', (setting, url, ours) => {
+    const { publicUrl } = settingsFromEnv({ APP_PUBLIC_URL: setting });
     const h = createHarness({ settings: { publicUrl } });
     expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
   });

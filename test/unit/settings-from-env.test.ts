@@ -46,8 +46,12 @@ describe('build settings from the environment', () => {
 describe("the web app's public address", () => {
   it.each([
     ['https://app.club.test/', 'https://app.club.test/'],
-    ['http://app.club.test/futsal', 'http://app.club.test/futsal'],
-    ['HTTPS://App.Club.test', 'https://app.club.test/'],
+    ['HTTPS://App.Club.test/', 'https://app.club.test/'],
+    // A folder written without its closing "/" is still the folder, not its parent's.
+    ['http://app.club.test/futsal', 'http://app.club.test/futsal/'],
+    ['https://club.test/apps/futsal', 'https://club.test/apps/futsal/'],
+    ['https://club.test/futsal/', 'https://club.test/futsal/'],
+    ['https://club.test/futsal/index.html', 'https://club.test/futsal/index.html'],
     ['', ''],
   ])('APP_PUBLIC_URL=%j gives %j', (value, expected) => {
     expect(settingsFromEnv({ APP_PUBLIC_URL: value }).publicUrl).toBe(expected);
@@ -59,6 +63,9 @@ describe("the web app's public address", () => {
     'https://app.club.test/?a=1',
     'https://app.club.test/#news',
     'https://u@app.club.test/',
+    // A bare host would claim every address of the host; the root is taken only when written as "/".
+    'https://app.club.test',
+    'HTTPS://App.Club.test',
   ])('refuses APP_PUBLIC_URL=%j, naming the setting', (value) => {
     expect(() => settingsFromEnv({ APP_PUBLIC_URL: value })).toThrow(/APP_PUBLIC_URL/);
   });

@@ -1,28 +1,9 @@
 import { guid } from '../ids.ts';
 import { TEAMS, type Team } from './club.ts';
 import { COMPETITIONS } from './competitions.ts';
+import { bracketDocument, bracketRounds, loserOf, type Place, type Tie, winnerOf } from './cup.ts';
+import { playedScore, type Result, roundRobin, standingsFrom } from './standings.ts';
 import { serviceDate } from './time.ts';
-
-const standing = (team: Team | null, i: number, count: number) => {
-  const won = Math.max(0, count - i - 1);
-  const drawn = i % 3;
-  const lost = Math.max(0, i - 1);
-  const gf = 40 - i * 3;
-  const ga = 18 + i * 2;
-  return {
-    ...(team ? { Team: { id: team.id, name: team.name, media_id: i === count - 1 ? '' : team.id } } : {}),
-    TeamStageStatCache: {
-      points: won * 3 + drawn,
-      matches_played: won + drawn + lost,
-      matches_won: won,
-      matches_drawn: drawn,
-      matches_lost: lost,
-      goals_for_team: gf,
-      goals_against_team: ga,
-      goal_difference: gf - ga,
-    },
-  };
-};
 
 /** The standings table's column titles, keyed as the service sends them. */
 export const STANDINGS_HEADING = {
@@ -45,6 +26,14 @@ const STAGE_TYPES = {
   'knockout-no-brackets': 'Jornadas',
 };
 
+/** The league after its first half: every team has met every other once. */
+export function leagueResults(): Result[] {
+  const strength = (t: Team) => TEAMS.indexOf(t);
+  return roundRobin(TEAMS).flatMap((day) =>
+    day.map(([home, away]) => ({ home, away, goals: playedScore(home, away, strength) })),
+  );
+}
+
 function league() {
   const stageId = guid('stage:liga');
   return {
@@ -52,81 +41,114 @@ function league() {
       { Stage: { id: stageId, type: 'championship', stage_nickname: 'Temporada 2026/27' }, StageRound: [] },
     ],
     stageTypes: STAGE_TYPES,
-    stageStats: { [stageId]: TEAMS.map((t, i) => standing(t, i, TEAMS.length)) },
+    stageStats: { [stageId]: standingsFrom(TEAMS, leagueResults()) },
     colorPositions: [1, 2, 3],
   };
 }
 
-const tie = (home: Team, away: Team, goals: [number, number] | null, secondLeg?: [number, number]) => ({
-  Match: {
-    home_goals: goals?.[0] ?? 0,
-    away_goals: goals?.[1] ?? 0,
-    conclusion: goals ? 'normal' : 'default',
-  },
-  HomeTeam: { name: home.name, short_name: home.short, media_id: home.id },
-  AwayTeam: { name: away.name, short_name: away.short, media_id: away.id },
-  // The return leg is played at the other ground, and its record (the aggregate too) counts home and away
-  // from there: its home side is this tie's away side.
-  SecondLeg: secondLeg
-    ? {
-        Event: {
-          Conclusion: {
-            aggregate_home_goals: (goals?.[1] ?? 0) + secondLeg[0],
-            aggregate_away_goals: (goals?.[0] ?? 0) + secondLeg[1],
-          },
-        },
-        Match: { home_goals: secondLeg[0], away_goals: secondLeg[1] },
-      }
-    : {},
-});
+/** Clubs of the lower divisions that only the cup brings in. */
+const GUESTS = [
+  ['CD Puerto Chico', 'PCH'],
+  ['Peña Alcázar FS', 'PAL'],
+  ['Atlético Marismas', 'AMA'],
+  ['Rápido Cumbre Sala', 'RCU'],
+].map(
+  ([name, short]): Team => ({
+    id: guid(`team:${name}`),
+    name: name ?? '',
+    short: short ?? '',
+    colors: ['#777777', '#ffffff'],
+  }),
+);
 
-/** A four-round cup: two-leg quarter-finals, an empty position, a match still to be set, and third place. */
+/**
+ * A four-round cup: a last sixteen with two byes (an empty place of each kind), two-leg quarter-finals, the
+ * semi-finals played, and the final and the third place still to be played. Every later tie is drawn from
+ * the results before it.
+ */
+export function cupRounds(): Place[][] {
+  const T = TEAMS as [Team, ...Team[]] & Team[];
+  const G = GUESTS;
+  const tie = (home: Team, away: Team, ...legs: [number, number][]): Tie => ({ home, away, legs });
+  const first = [
+    tie(T[0], T[9]!, [7, 1]),
+    tie(T[8]!, T[7]!, [2, 3]),
+    tie(T[3]!, G[0]!, [4, 2]),
+    tie(G[1]!, T[4]!, [1, 3]),
+    tie(T[1]!, G[2]!, [6, 0]),
+    tie(G[3]!, T[6]!, [1, 2]),
+    { bye: T[2]!, marker: 0 as const, sent: [[]] as [[]] },
+    { bye: T[5]!, marker: false as const, sent: [] as [] },
+  ];
+  const quarterFinals: [number, number][][] = [
+    [
+      [5, 2],
+      [1, 3],
+    ],
+    [
+      [2, 2],
+      [3, 1],
+    ],
+    [
+      [4, 1],
+      [2, 2],
+    ],
+    [
+      [1, 0],
+      [0, 2],
+    ],
+  ];
+  const semiFinals: [number, number][][] = [[[4, 3]], [[2, 3]]];
+  return bracketRounds(first, [quarterFinals, semiFinals], [], []);
+}
+
 function cup() {
-  const T = TEAMS;
-  const quarter = [
-    tie(T[0]!, T[7]!, [5, 2], [1, 3]),
-    tie(T[3]!, T[4]!, [2, 2], [3, 1]),
-    tie(T[1]!, T[6]!, [4, 1], [2, 2]),
-    tie(T[2]!, T[5]!, [1, 0], [0, 2]),
-  ];
-  const rounds = [
-    { match_structure: [guid('q1'), guid('q2'), guid('q3'), guid('q4'), guid('q5'), guid('q6'), 0, false] },
-    { match_structure: [guid('s1'), guid('s2'), guid('s3'), 0] },
-    { match_structure: [guid('f1'), guid('f2')] },
-    { match_structure: [guid('final'), guid('third')] },
-  ];
+  const { StageRound, matchForPosition } = bracketDocument(cupRounds());
   return {
     stages: [
-      {
-        Stage: { id: guid('stage:copa'), type: 'knockout-brackets', stage_nickname: null },
-        StageRound: rounds,
-      },
+      { Stage: { id: guid('stage:copa'), type: 'knockout-brackets', stage_nickname: null }, StageRound },
     ],
     stageTypes: STAGE_TYPES,
     knockoutTitles: ['Final', 'Semifinales', 'Cuartos', 'Octavos'],
-    matchForPosition: [
-      [tie(T[0]!, T[9]!, [7, 1])],
-      [tie(T[8]!, T[7]!, [2, 3])],
-      [tie(T[3]!, T[2]!, [2, 4])],
-      [tie(T[4]!, T[6]!, [3, 3])],
-      [tie(T[1]!, T[5]!, [6, 0])],
-      [tie(T[8]!, T[6]!, [1, 2])],
-      [[]],
-      [],
-      ...quarter.map((q) => [q]),
-      [tie(T[0]!, T[3]!, null)],
-      [tie(T[1]!, T[2]!, null)],
-      [tie(T[0]!, T[1]!, null)],
-      [null],
-    ],
+    matchForPosition,
   };
 }
 
-/** A summer tournament: two groups, then its rounds of results. */
+const GROUPS = [
+  [TEAMS[0]!, TEAMS[2]!, TEAMS[4]!, TEAMS[6]!],
+  [TEAMS[1]!, TEAMS[3]!, TEAMS[5]!, TEAMS[7]!],
+];
+
+/** Each group's matches, all played: every team meets the other three once. */
+export function groupResults(): Result[][] {
+  const strength = (t: Team) => TEAMS.indexOf(t);
+  return GROUPS.map((group) =>
+    roundRobin(group).flatMap((day) =>
+      day.map(([home, away]) => ({ home, away, goals: playedScore(home, away, strength) })),
+    ),
+  );
+}
+
+/**
+ * A summer tournament: two groups, then a final phase whose semi-finals cross each group's first two and
+ * whose final and third place are still to be played.
+ */
 function tournament(now: number) {
-  const groupA = [TEAMS[0]!, TEAMS[2]!, TEAMS[4]!, TEAMS[6]!];
-  const groupB = [TEAMS[1]!, TEAMS[3]!, TEAMS[5]!, TEAMS[7]!];
-  const result = (home: Team, away: Team, goals: [number, number] | null, days: number, n: number) => ({
+  const tables = groupResults().map((results, g) => standingsFrom(GROUPS[g] ?? [], results));
+  const team = (g: number, place: number) => {
+    const id = tables[g]?.[place]?.Team.id;
+    return TEAMS.find((t) => t.id === id) as Team;
+  };
+  const semiFinals: Tie[] = [
+    { home: team(0, 0), away: team(1, 1), legs: [[3, 2]] },
+    { home: team(1, 0), away: team(0, 1), legs: [[2, 1]] },
+  ];
+  const [one, two] = semiFinals as [Tie, Tie];
+  const later: Tie[] = [
+    { home: winnerOf(one) as Team, away: winnerOf(two) as Team, legs: [] },
+    { home: loserOf(one) as Team, away: loserOf(two) as Team, legs: [] },
+  ];
+  const result = ({ home, away, legs: [goals] }: Tie, days: number, n: number) => ({
     Match: {
       id: guid(`torneo:${n}`),
       conclusion: goals ? 'normal' : 'default',
@@ -147,19 +169,13 @@ function tournament(now: number) {
       {
         Stage: { id: guid('stage:jornadas'), type: 'knockout-no-brackets', stage_nickname: 'Fase final' },
         StageRound: [
-          {
-            Match: [
-              result(TEAMS[0]!, TEAMS[3]!, [3, 2], -20, 1),
-              result(TEAMS[1]!, TEAMS[2]!, [1, 1], -20, 2),
-            ],
-          },
-          { Match: [result(TEAMS[0]!, TEAMS[1]!, [2, 1], -13, 3)] },
-          { Match: [result(TEAMS[4]!, TEAMS[0]!, null, 6, 4)] },
+          { Match: semiFinals.map((tie, i) => result(tie, -13, i + 1)) },
+          { Match: later.map((tie, i) => result(tie, 6, i + 3)) },
         ],
       },
     ],
     stageTypes: STAGE_TYPES,
-    roundStats: [groupA.map((t, i) => standing(t, i, 4)), groupB.map((t, i) => standing(t, i, 4))],
+    roundStats: tables,
     charPrefix: ['A', 'B'],
     details: {
       heading: STANDINGS_HEADING,

@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PermissionStatus } from '@capacitor/push-notifications';
 import type { DevicePlugins } from '../../../src/platform/native-device';
+import type { FilePlugins } from '../../../src/platform/native-files';
 import type { PushPlugins } from '../../../src/platform/native-push';
 
 /** The listener half of a Capacitor plugin: a test plays the phone by emitting the plugin's events. */
@@ -93,3 +94,22 @@ export function fakePushPlugins(permission: PermissionStatus['receive'] = 'grant
   };
   return { plugins, events, calls };
 }
+
+/** The filesystem and share plugins as recorders; the share answers as the fan's choice in the sheet does. */
+export function filePlugins(share: () => Promise<{ activityType?: string }>) {
+  const calls: unknown[] = [];
+  const double: FilePlugins = {
+    writeFile: async (options) => {
+      calls.push(['writeFile', options]);
+      return { uri: `file:///cache/${options.path}` };
+    },
+    share: async (options) => {
+      calls.push(['share', options]);
+      return share();
+    },
+  };
+  return { calls, double };
+}
+
+/** The share plugin's rejection: its message is the native side's `call.reject` text. */
+export const sheetRejects = (message: string) => () => Promise.reject(new Error(message));
