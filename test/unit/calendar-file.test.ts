@@ -150,6 +150,22 @@ describe('the next match countdown', () => {
     [at(14, 0, 15), at(13, 23, 30), 'Faltan 45 min'],
     [at(14, 9, 5), at(13, 8, 0), 'Faltan 1 d 1 h'],
     [at(13, 23, 0), at(14, 0, 30), ''],
+    // Each form's edges with midnight between the clock and the kick-off.
+    [at(15, 0, 20), at(14, 23, 20, 30), 'Faltan 60 min'],
+    [at(15, 0, 20), at(14, 23, 20), 'Faltan 1 h'],
+    [at(15, 0, 20), at(14, 23, 19, 59), 'Faltan 1 h'],
+    [at(15, 0, 0), at(14, 23, 59, 59), 'Faltan 1 min'],
+    [at(15, 0, 59), at(14, 23, 59, 30), 'Faltan 60 min'],
+    [at(15, 1, 0), at(14, 23, 59, 59), 'Faltan 1 h'],
+    [at(15, 1, 0), at(15, 0, 0), 'Hoy a las 01:00'],
+    [at(15, 1, 0), at(15, 0, 0, 1), 'Faltan 60 min'],
+    [at(15, 1, 30), at(15, 0, 0), 'Hoy a las 01:30'],
+    [at(15, 0, 0), at(15, 0, 0), 'Hoy a las 00:00'],
+    [at(15, 0, 0), at(15, 0, 59, 59), 'Hoy a las 00:00'],
+    [at(15, 23, 59), at(14, 23, 59, 30), 'Faltan 23 h'],
+    [at(15, 23, 59), at(14, 23, 59), 'Faltan 1 d 0 h'],
+    [at(16, 0, 20), at(14, 23, 20, 30), 'Faltan 1 d 0 h'],
+    [at(14, 23, 59), at(15, 0, 0), ''],
   ])('kick-off %s, now %s: %j', (kickOff, now, text) => {
     expect(countdownText(kickOff, now)).toBe(text);
   });
