@@ -10,6 +10,8 @@ export interface CalendarMatch {
   homePath: string;
   awayName: string;
   awayPath: string;
+  /** The ground's name, where the entry names one (as a ranking's rounds do). */
+  ground: string;
 }
 
 export interface CalendarPage {
@@ -34,6 +36,7 @@ const parseMatch = (value: unknown): CalendarMatch => {
     homePath: text(home.mediapath),
     awayName: text(away.name),
     awayPath: text(away.mediapath),
+    ground: text(record(r.Venue).name),
   };
 };
 

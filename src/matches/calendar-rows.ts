@@ -93,6 +93,7 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
       add.dataset.home = match.homeName;
       add.dataset.away = match.awayName;
       add.dataset.start = match.startTime;
+      if (match.ground) add.dataset.ground = match.ground;
       add.setAttribute('aria-label', `Añadir al calendario: ${match.homeName} - ${match.awayName}`);
     }
   } else {

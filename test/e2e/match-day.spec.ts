@@ -84,7 +84,7 @@ test('an upcoming match, or all of them, download as an iCalendar file', async (
   expect(lines).toEqual(
     expect.arrayContaining([
       `UID:m-next@${TID}`,
-      'DTSTART:20261120T193000',
+      'DTSTART:20261120T183000Z',
       'DURATION:PT2H',
       'SUMMARY:Mareas - Faro\\, "El Grande"',
       'TRIGGER:-PT1H',

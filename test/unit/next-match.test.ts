@@ -189,9 +189,31 @@ describe('adding to the calendar', () => {
     const { file, events } = parsed(h);
     expect(file.name).toBe('partido-20260314-1930.ics');
     expect(file.type).toBe('text/calendar');
-    expect(events.map((e) => [e.uid, e.summary, e.startDate.toString()])).toEqual([
-      [`A@${TID}`, 'Mareas, Club; "A" - Visitante A', '2026-03-14T19:30:00'],
+    // Madrid's winter hour, one ahead of UTC.
+    expect(events.map((e) => [e.uid, e.summary, e.startDate.toJSDate().toISOString()])).toEqual([
+      [`A@${TID}`, 'Mareas, Club; "A" - Visitante A', '2026-03-14T18:30:00.000Z'],
     ]);
+    expect(events[0]?.location ?? null).toBeNull();
+  });
+
+  it("a ground the calendar names is the event's place; the club's zone and public address reach the file", async () => {
+    const h = createHarness({
+      settings: { timeZone: 'America/New_York', publicUrl: 'https://app.club.test/' },
+    });
+    h.mobile.bindWiring();
+    h.mobile.flagSystem('calenderFlag');
+    h.mobile.calenderLoad(
+      calendarWith([{ ...upcoming('G', '2026-03-14 19:30:00'), Venue: { name: 'Pabellón de la Bahía' } }]),
+      true,
+    );
+    await settled();
+    await h.mobile.addToCalendar(h.doc.querySelector<HTMLElement>('#matchListUp .calendarAdd')!);
+    const [event] = parsed(h).events;
+    expect([event?.location, event?.startDate.toJSDate().toISOString()]).toEqual([
+      'Pabellón de la Bahía',
+      '2026-03-14T23:30:00.000Z',
+    ]);
+    expect(event?.component.getFirstPropertyValue('url')).toBe('https://app.club.test/#matchCommentary#G');
   });
 
   it('the control above the list offers every upcoming match in one file, appended pages too', async () => {

@@ -34,13 +34,37 @@ describe('build settings from the environment', () => {
     ['false', false],
     ['1', true],
     ['true', true],
-  ])('APP_START_FROM_STORE=%j starts from the stored copies: %j', (value, on) => {
-    expect(settingsFromEnv({ APP_START_FROM_STORE: value }).startFromStore).toBe(on);
-  });
+  ])(
+    'APP_START_FROM_STORE=%j starts from the stored copies, APP_LIVE_STATISTICS=%j refreshes the statistics: %j',
+    (value, on) => {
+      expect(settingsFromEnv({ APP_START_FROM_STORE: value }).startFromStore).toBe(on);
+      expect(settingsFromEnv({ APP_LIVE_STATISTICS: value }).liveStatistics).toBe(on);
+    },
+  );
 
   it.each(['yes', 'on', 'TRUE', '2'])('refuses APP_START_FROM_STORE=%j, naming the setting', (value) => {
     expect(() => settingsFromEnv({ APP_START_FROM_STORE: value })).toThrow(/APP_START_FROM_STORE/);
+    expect(() => settingsFromEnv({ APP_LIVE_STATISTICS: value })).toThrow(/APP_LIVE_STATISTICS/);
   });
+});
+
+describe("the club's time zone", () => {
+  it.each([
+    [undefined, 'Europe/Madrid'],
+    ['', 'Europe/Madrid'],
+    ['America/New_York', 'America/New_York'],
+    ['atlantic/canary', 'Atlantic/Canary'],
+    ['UTC', 'UTC'],
+  ])('APP_TIME_ZONE=%j gives %j', (value, zone) => {
+    expect(settingsFromEnv({ APP_TIME_ZONE: value }).timeZone).toBe(zone);
+  });
+
+  it.each(['Mars/Olympus', '+01:00', 'CET ', 'Europe/Madrid;x'])(
+    'refuses APP_TIME_ZONE=%j, naming the setting',
+    (value) => {
+      expect(() => settingsFromEnv({ APP_TIME_ZONE: value })).toThrow(/APP_TIME_ZONE/);
+    },
+  );
 });
 
 describe("the web app's public address", () => {
