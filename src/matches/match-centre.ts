@@ -50,10 +50,11 @@ export function matchCentreMembers(ctx: Context) {
     if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, '');
   };
 
-  const renderBoth = (data: unknown, match: MatchCarried, withCommentary: boolean) => {
+  // The statistics copy the commentary's header, so they come second.
+  const renderBoth = (data: unknown, match: MatchCarried, withCommentary: boolean, withStatistics = true) => {
     const args = toArgs(match);
     if (withCommentary) m().matchCommentaryDetailsLoad(data, ...args, true);
-    m().matchStatisticsLoad(data, ...args, true);
+    if (withStatistics) m().matchStatisticsLoad(data, ...args, true);
   };
 
   const showCommentary = () => pages.change('matchCommentary', { allowSame: true });
@@ -146,7 +147,7 @@ export function matchCentreMembers(ctx: Context) {
           keepAndRender(match.matchId, fresh, () => {
             // A fan who has left the match is not scrolled about on the screen they went to.
             if (!isOpen(match.matchId)) return;
-            m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
+            renderBoth(fresh, match, true, ctx.settings.liveStatistics === true);
             m().scrollBottom();
           });
         },

@@ -7,8 +7,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** A started app whose calendar holds one item for match M, ready to tap. */
-function withItem(id = 'M', store: Record<string, string> = {}) {
-  const h = createHarness({ store });
+function withItem(id = 'M', store: Record<string, string> = {}, liveStatistics = false) {
+  const h = createHarness({ store, settings: { liveStatistics } });
   h.mobile.bindWiring();
   h.settings.lang = 'es';
   const item = h.doc.createElement('a');
@@ -185,6 +185,33 @@ describe('live refresh', () => {
     vi.advanceTimersByTime(30000);
     expect(liveRequests(h)).toBeLessThanOrEqual(1);
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    // By default the statistics keep the state of the opening; the club's setting follows every refresh.
+    [false, ['En directo', '1\u00a0-\u00a00'], 'Al abrir'],
+    [true, ['Minuto 37', '4\u00a0-\u00a02'], 'Minuto 37'],
+  ])('with live statistics %s, the statistics then read %j and %j', (liveStatistics, head, table) => {
+    const h = withItem('M', {}, liveStatistics);
+    const said = (message: string) => ({ statistics: { type: 'nostat', message } });
+    open(h);
+    h.http.reply('/matchCom/', commentary('M', 'live', said('Al abrir')));
+    vi.advanceTimersByTime(5000);
+    const fresh = commentary('M', 'live', { home: 4, away: 2, ...said('Minuto 37') });
+    fresh.matchResult.Match.statusi18n = 'Minuto 37';
+    h.http.reply('/liveCommentary/', fresh);
+    h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+    expect(h.visible()).toBe('stat');
+    const centre = h.doc.getElementById('matchComHeaderTitle');
+    expect([
+      centre?.querySelector('.matchComStatus')?.textContent,
+      centre?.querySelector('.matchComScore')?.textContent,
+    ]).toEqual(['Minuto 37', '4\u00a0-\u00a02']);
+    expect([
+      h.doc.querySelector('#statHead .matchComStatus')?.textContent,
+      h.doc.querySelector('#statHead .matchComScore')?.textContent,
+    ]).toEqual(head);
+    expect(h.doc.getElementById('per-actions')?.textContent).toBe(table);
   });
 
   it('an answer arriving after the user left renders nothing and schedules nothing', () => {
