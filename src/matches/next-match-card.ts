@@ -10,7 +10,7 @@ import { countdownText, kickOffMoment } from './countdown';
 const MINUTE = 60_000;
 /** A kick-off still counts as next while its match may be on: the service lists it as upcoming until it goes live. */
 const MATCH_MS = 2 * 60 * MINUTE;
-const AREA = 'nextMatchArea';
+export const AREA = 'nextMatchArea';
 
 /** The upcoming match that kicks off first and has not long begun, with its kick-off on the phone's clock. */
 function nextOf(matches: CalendarMatch[], now: Date): { match: CalendarMatch; kickOff: Date } | null {
@@ -25,10 +25,12 @@ function nextOf(matches: CalendarMatch[], now: Date): { match: CalendarMatch; ki
   return best;
 }
 
+// Between the upcoming and the live lists, where the calendar opens: the next match comes first, then the
+// live and finished ones, and the upcoming rows lie above.
 function area(doc: Document): HTMLElement | null {
   const existing = ownElementUnder(doc, 'calender', AREA);
   if (existing) return existing;
-  const list = ownElement(doc, 'matchListUp');
+  const list = ownElement(doc, 'matchListLive');
   if (!list) return null;
   const made = el(doc, 'div', { id: AREA, attrs: { hidden: '' } });
   list.before(made);
@@ -67,7 +69,7 @@ function card(ctx: Context, match: CalendarMatch): HTMLElement {
   );
 }
 
-/** The card and the control for every upcoming match, beside the list and never in it. */
+/** The card and the control for every upcoming match, beside the lists and never in one. */
 export function drawNextMatch(ctx: Context, upcoming: CalendarMatch[]): void {
   const { doc } = ctx.platform;
   const place = area(doc);

@@ -46,8 +46,14 @@ export function nextMatchMembers(ctx: Context) {
           // A later render has replaced the matches meanwhile: it draws its own card.
           if (list !== upcoming) return;
           drawNextMatch(ctx, upcoming);
-          if (shown()) return follow();
-          tellCountdown(doc, upcoming);
+          if (!shown()) {
+            tellCountdown(doc, upcoming);
+            return;
+          }
+          // The card came after the render's scroll and takes the live anchor's place at the top; a further
+          // page keeps the fan where its own scroll put them.
+          if (!append) ctx.mobile.scrollToLive();
+          return follow();
         })
         .catch(() => undefined);
     },

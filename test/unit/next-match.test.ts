@@ -42,11 +42,16 @@ const card = (h: Harness) => h.doc.getElementById('nextMatch');
 const countdown = (h: Harness) => h.doc.querySelector('#nextMatch .countdown')?.textContent;
 
 describe('the next match card', () => {
-  it('stands above the upcoming list, not in it, with the match that kicks off first', async () => {
+  it('stands between the upcoming and the live lists, in neither, with the match that kicks off first', async () => {
     const h = await onCalendar();
     expect(h.visible()).toBe('calender');
     const list = h.doc.getElementById('matchListUp');
-    expect(list?.previousElementSibling?.contains(card(h))).toBe(true);
+    const area = h.doc.getElementById('nextMatchArea');
+    expect(area?.contains(card(h))).toBe(true);
+    expect([area?.previousElementSibling, area?.nextElementSibling]).toEqual([
+      list,
+      h.doc.getElementById('matchListLive'),
+    ]);
     expect(list?.children).toHaveLength(3);
     expect(list?.querySelector('#nextMatch')).toBeNull();
     expect(card(h)?.querySelector('h2')?.textContent).toBe('Próximo partido');
