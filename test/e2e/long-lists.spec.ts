@@ -7,17 +7,11 @@ test('calendar rows off the screen may be left out of layout, and the jump to th
   await page.locator('.page:visible [id="calenderFooterButton"]').click();
   const rows = page.locator('#calender .matchRow');
   await expect(rows).toHaveCount(15);
-  const below = page.locator('#matchListLive .matchRow, #matchListFinished .matchRow');
-  expect(await below.evaluateAll((all) => all.map((row) => getComputedStyle(row).contentVisibility))).toEqual(
-    Array(9).fill('auto'),
+  expect(await rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).contentVisibility))).toEqual(
+    Array(15).fill('auto'),
   );
-  // The upcoming rows above the jump are laid out at their real height, so the next match's card and the
-  // live matches under it land right under the header whatever the text size.
-  expect(
-    await page
-      .locator('#matchListUp .matchRow')
-      .evaluateAll((all) => all.map((row) => getComputedStyle(row).contentVisibility)),
-  ).toEqual(Array(6).fill('visible'));
+  // The rows above were never laid out: their typical size puts the next match's card right under the header,
+  // and the live matches right under the card.
   const card = await page.locator('#nextMatchArea').boundingBox();
   const live = await page.locator('#matchListLive .matchRow').first().boundingBox();
   const header = await page.locator('#calender header').boundingBox();
