@@ -1,8 +1,11 @@
+import { type ServiceDate, serviceDateParts } from '../shell/dates';
 import { list, record, text } from '../shell/json';
 
 export interface CalendarMatch {
   id: string;
   startTime: string;
+  /** The kick-off's numbers, read once here; null when the text names no date. */
+  kickOff: ServiceDate | null;
   conclusion: string;
   homeGoals: unknown;
   awayGoals: unknown;
@@ -29,6 +32,7 @@ const parseMatch = (value: unknown): CalendarMatch => {
   return {
     id: text(m.id),
     startTime: text(m.start_time),
+    kickOff: serviceDateParts(m.start_time),
     conclusion: text(m.conclusion),
     homeGoals: m.home_goals,
     awayGoals: m.away_goals,

@@ -1,8 +1,7 @@
-// The next-match card and its countdown's text: calendar code, loaded when the calendar is first built.
+// The next-match card and its countdown's text.
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { serviceDateParts } from '../shell/dates';
 import { pathImage } from '../shell/images';
 import type { CalendarMatch } from './calendar-doc';
 import { countdownText, kickOffMoment } from './countdown';
@@ -16,9 +15,8 @@ export const AREA = 'nextMatchArea';
 function nextOf(matches: CalendarMatch[], now: Date): { match: CalendarMatch; kickOff: Date } | null {
   let best: { match: CalendarMatch; kickOff: Date } | null = null;
   for (const match of matches) {
-    const parts = serviceDateParts(match.startTime);
-    if (!parts) continue;
-    const kickOff = kickOffMoment(parts);
+    if (!match.kickOff) continue;
+    const kickOff = kickOffMoment(match.kickOff);
     if (kickOff.getTime() + MATCH_MS <= now.getTime()) continue;
     if (!best || kickOff < best.kickOff) best = { match, kickOff };
   }
@@ -75,7 +73,7 @@ export function drawNextMatch(ctx: Context, upcoming: CalendarMatch[]): void {
   const place = area(doc);
   if (!place) return;
   const next = nextOf(upcoming, new Date());
-  const addable = upcoming.some((match) => serviceDateParts(match.startTime));
+  const addable = upcoming.some((match) => match.kickOff);
   const addAll = el(doc, 'button', {
     id: 'addAllToCalendar',
     className: 'calendarAdd calendarAddAll',
