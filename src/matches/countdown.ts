@@ -9,8 +9,8 @@ export const kickOffMoment = (d: ServiceDate) => new Date(d.year, d.month - 1, d
 
 /**
  * What the next-match card says of its kick-off: "Faltan 35 min" in the last hour, "Hoy a las 19:30" earlier
- * that day, "Faltan 2 d 4 h" before it; "" once a kick-off of another day has passed. The minutes count up,
- * the hours down, so the last hour holds its 60th minute: a part of it would read "Faltan 0 h" otherwise.
+ * that day, "Faltan 2 d 4 h" before it; "" once a kick-off of another day has passed. Less than an hour
+ * left always reads in minutes, counted up, so its first seconds read "Faltan 60 min", never "Faltan 0 h".
  */
 export function countdownText(kickOff: Date, now: Date): string {
   const left = kickOff.getTime() - now.getTime();
