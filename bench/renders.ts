@@ -15,6 +15,10 @@ const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `
 const seasonCalendar = () =>
   calendar({ upcoming: ids('u', 300), live: ids('l', 4), finished: ids('f', 296) });
 
+/** The same season later on, on a busy match day: fewer to come, more played, ten live at once. */
+const matchDayCalendar = () =>
+  calendar({ upcoming: ids('u', 200), live: ids('l', 10), finished: ids('f', 390) });
+
 const standing = (team: string, i: number) => ({
   Team: { name: `Equipo ${team} ${i}`, media_id: `m-${team}-${i}` },
   TeamStageStatCache: {
@@ -288,7 +292,8 @@ export async function renderRatios(dist = 'dist') {
     // tsx names the functions it compiles through a helper the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const cases: [Kind, string, unknown, string | null][] = [
-      ['calendar', 'calendar of 600 matches', seasonCalendar(), null],
+      ['calendar', 'calendar of 600 matches (300 to come, 4 live)', seasonCalendar(), null],
+      ['calendar', 'calendar of 600 matches (200 to come, 10 live)', matchDayCalendar(), null],
       ['ranking', 'ranking with every kind of stage', fullRanking(), null],
       ['news', 'news, 10 shown of 1000 stored', NEWS_DOC, null],
       ['squad', 'squad of 60 players', squad(), classicSquad()],

@@ -21,7 +21,15 @@ export function addToCalendarMembers(ctx: Context) {
           return files.offer({
             name: fileName(events),
             type: 'text/calendar',
-            text: calendarFile(events, ctx.settings.tid, new Date()),
+            text: calendarFile(
+              events,
+              {
+                clubId: ctx.settings.tid,
+                timeZone: ctx.settings.timeZone,
+                publicUrl: ctx.settings.publicUrl,
+              },
+              new Date(),
+            ),
           });
         })
         .catch((reason: unknown) =>

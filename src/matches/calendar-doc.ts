@@ -1,8 +1,11 @@
+import { type ServiceDate, serviceDateParts } from '../shell/dates';
 import { list, record, text } from '../shell/json';
 
 export interface CalendarMatch {
   id: string;
   startTime: string;
+  /** The kick-off's numbers, read once here; null when the text names no date. */
+  kickOff: ServiceDate | null;
   conclusion: string;
   homeGoals: unknown;
   awayGoals: unknown;
@@ -10,6 +13,8 @@ export interface CalendarMatch {
   homePath: string;
   awayName: string;
   awayPath: string;
+  /** The ground's name, where the entry names one (as a ranking's rounds do). */
+  ground: string;
 }
 
 export interface CalendarPage {
@@ -27,6 +32,7 @@ const parseMatch = (value: unknown): CalendarMatch => {
   return {
     id: text(m.id),
     startTime: text(m.start_time),
+    kickOff: serviceDateParts(m.start_time),
     conclusion: text(m.conclusion),
     homeGoals: m.home_goals,
     awayGoals: m.away_goals,
@@ -34,6 +40,7 @@ const parseMatch = (value: unknown): CalendarMatch => {
     homePath: text(home.mediapath),
     awayName: text(away.name),
     awayPath: text(away.mediapath),
+    ground: text(record(r.Venue).name),
   };
 };
 

@@ -1,5 +1,8 @@
 // The iCalendar file (RFC 5545) of upcoming matches, made when a fan asks to add a match.
-import { type ServiceDate, serviceDateParts, two } from '../shell/dates';
+import { serviceDateParts, two } from '../shell/dates';
+import { hashOf } from '../shell/routes';
+import { DEFAULT_TIME_ZONE } from '../shell/settings';
+import { zonedInstant } from './club-time';
 
 export interface MatchEvent {
   id: string;
@@ -7,6 +10,17 @@ export interface MatchEvent {
   away: string;
   /** The kick-off in the service's date text. */
   start: string;
+  /** The ground, where the calendar names one. */
+  ground?: string;
+}
+
+/** What the club's build says of its matches' place and time. */
+export interface ClubPlace {
+  clubId: string;
+  /** The IANA zone of the club's wall clock. */
+  timeZone?: string;
+  /** The web app's public address; "" when the club gave none. */
+  publicUrl?: string;
 }
 
 const CRLF = '\r\n';
@@ -40,18 +54,20 @@ export function foldLine(line: string): string {
   return parts.join(CRLF);
 }
 
-/** Floating local time: the kick-off as the service gives it, which the phone's calendar reads as its own. */
-const localTime = (d: ServiceDate) =>
-  `${String(d.year).padStart(4, '0')}${two(d.month)}${two(d.day)}T${two(d.hour)}${two(d.minute)}00`;
-
 const utcStamp = (at: Date) => `${at.toISOString().slice(0, 19).replace(/[-:]/g, '')}Z`;
+
+/** The match's own address in the web app, which opens it from the calendar's event. */
+const matchAddress = (publicUrl: string, matchId: string) =>
+  new URL(hashOf({ screen: 'matchCommentary', matchId }), publicUrl).href;
 
 /**
  * One calendar with an event per match whose kick-off reads as a date: the two teams as its summary, two hours
- * long, a reminder an hour before. The UID joins the match id and the club's id, so a match added twice is
+ * long, a reminder an hour before. The kick-off is the instant the club's clock names, in UTC, so a fan
+ * abroad sees it at their own hour. The UID joins the match id and the club's id, so a match added twice is
  * the same event, not a copy.
  */
-export function calendarFile(matches: MatchEvent[], clubId: string, now: Date): string {
+export function calendarFile(matches: MatchEvent[], club: ClubPlace, now: Date): string {
+  const zone = club.timeZone ?? DEFAULT_TIME_ZONE;
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -63,13 +79,19 @@ export function calendarFile(matches: MatchEvent[], clubId: string, now: Date): 
     const start = serviceDateParts(match.start);
     if (!start) continue;
     const summary = escapeText(`${match.home} - ${match.away}`);
+    const ground = match.ground?.trim();
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${escapeText(`${match.id}@${clubId}`)}`,
+      `UID:${escapeText(`${match.id}@${club.clubId}`)}`,
       `DTSTAMP:${utcStamp(now)}`,
-      `DTSTART:${localTime(start)}`,
+      `DTSTART:${utcStamp(zonedInstant(start, zone))}`,
       'DURATION:PT2H',
       `SUMMARY:${summary}`,
+    );
+    if (ground) lines.push(`LOCATION:${escapeText(ground)}`);
+    // A URI value, not text: escaping its commas would change the address.
+    if (club.publicUrl && match.id) lines.push(`URL:${matchAddress(club.publicUrl, match.id)}`);
+    lines.push(
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
       `DESCRIPTION:${summary}`,
@@ -96,4 +118,5 @@ export const eventOf = (control: HTMLElement): MatchEvent => ({
   home: control.dataset.home ?? '',
   away: control.dataset.away ?? '',
   start: control.dataset.start ?? '',
+  ground: control.dataset.ground ?? '',
 });

@@ -1,7 +1,6 @@
 import type { Context } from '../context';
 import { el, offPageDocument } from '../platform/dom';
 import { commentaryCalendarAddress } from '../shell/addresses';
-import { serviceDateParts } from '../shell/dates';
 import { pathImage } from '../shell/images';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import type { CalendarMatch } from './calendar-doc';
@@ -70,14 +69,16 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
   const homeImage = pathImage(settings.domain, match.homePath);
   const awayImage = pathImage(settings.domain, match.awayPath);
   const row = rowShape(doc, group).cloneNode(true) as HTMLLIElement;
+  // Walked by sibling, as the shape lays them out: spreading a live collection costs more than the row.
   const body = row.firstElementChild as HTMLElement;
-  const [date, teams, names] = body.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
-  const [homeLogo, scoreText, awayLogo] = teams.children as unknown as [
-    HTMLElement,
-    HTMLElement,
-    HTMLElement,
-  ];
-  const [homeName, awayName] = names.children as unknown as [HTMLElement, HTMLElement];
+  const date = body.firstElementChild as HTMLElement;
+  const teams = date.nextElementSibling as HTMLElement;
+  const names = teams.nextElementSibling as HTMLElement;
+  const homeLogo = teams.firstElementChild as HTMLElement;
+  const scoreText = homeLogo.nextElementSibling as HTMLElement;
+  const awayLogo = scoreText.nextElementSibling as HTMLElement;
+  const homeName = names.firstElementChild as HTMLElement;
+  const awayName = homeName.nextElementSibling as HTMLElement;
   if (kickOff) date.textContent = kickOff;
   homeLogo.setAttribute('src', homeImage);
   scoreText.textContent = score;
@@ -87,12 +88,13 @@ export function matchRow(ctx: Context, match: CalendarMatch, index: number, grou
   if (group === 'upcoming') {
     const add = row.lastElementChild as HTMLElement;
     // A kick-off that reads as no date can be no calendar event.
-    if (!serviceDateParts(match.startTime)) add.remove();
+    if (!match.kickOff) add.remove();
     else {
       add.dataset.matchId = match.id;
       add.dataset.home = match.homeName;
       add.dataset.away = match.awayName;
       add.dataset.start = match.startTime;
+      if (match.ground) add.dataset.ground = match.ground;
       add.setAttribute('aria-label', `Añadir al calendario: ${match.homeName} - ${match.awayName}`);
     }
   } else {

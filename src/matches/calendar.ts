@@ -10,6 +10,7 @@ import { pageGuard } from '../shell/page-guard';
 import { BUSY_MORE_IMAGE } from '../shell/screen-markup';
 import { parseCalendar } from './calendar-doc';
 import { liveAnchor, matchesEndRow, matchRow, moreMatchesRow } from './calendar-rows';
+import { AREA as NEXT_MATCH_AREA } from './next-match-card';
 
 export function calendarMembers(ctx: Context) {
   const { doc, pages, http } = ctx.platform;
@@ -19,16 +20,19 @@ export function calendarMembers(ctx: Context) {
 
   return {
     /**
-     * Puts the live anchor at the top, so the live and finished matches come first. Only while the calendar
-     * is shown: a background render must not move the screen the fan is reading (showing it scrolls anyway).
+     * Puts the live anchor at the top, so the live and finished matches come first; the next match's card
+     * stands right above it, so it goes to the top in the anchor's place. Only while the calendar is shown: a
+     * background render must not move the screen the fan is reading (showing it scrolls anyway).
      */
     scrollToLive(): void {
       const anchor = ownElementUnder(doc, 'calender', 'live');
       const finished = byId('matchListFinished');
       if (!anchor || !finished || finished.children.length === 0) return;
       if (byId('calender')?.hidden !== false) return;
+      const card = ownElementUnder(doc, 'calender', NEXT_MATCH_AREA);
+      const top = card && !card.hidden ? card : anchor;
       const header = doc.querySelector<HTMLElement>('#calender header')?.offsetHeight ?? 0;
-      pages.silentScroll(Math.max(0, anchor.getBoundingClientRect().top + ctx.platform.win.scrollY - header));
+      pages.silentScroll(Math.max(0, top.getBoundingClientRect().top + ctx.platform.win.scrollY - header));
     },
 
     calenderLoad(data: unknown, pagechange: PageChange): void {

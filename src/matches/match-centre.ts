@@ -50,6 +50,7 @@ export function matchCentreMembers(ctx: Context) {
     if (heading) heading.textContent = matchHeading(match.homeName, match.awayName, '');
   };
 
+  // The statistics copy the commentary's header, so they come second.
   const renderBoth = (data: unknown, match: MatchCarried, withCommentary: boolean) => {
     const args = toArgs(match);
     if (withCommentary) m().matchCommentaryDetailsLoad(data, ...args, true);
@@ -146,7 +147,8 @@ export function matchCentreMembers(ctx: Context) {
           keepAndRender(match.matchId, fresh, () => {
             // A fan who has left the match is not scrolled about on the screen they went to.
             if (!isOpen(match.matchId)) return;
-            m().matchCommentaryDetailsLoad(fresh, ...toArgs(match), true);
+            // Every answer reaches the statistics too: their header must never show an older score than the centre's.
+            renderBoth(fresh, match, true);
             m().scrollBottom();
           });
         },

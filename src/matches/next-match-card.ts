@@ -1,8 +1,7 @@
-// The next-match card and its countdown's text: calendar code, loaded when the calendar is first built.
+// The next-match card and its countdown's text.
 import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { serviceDateParts } from '../shell/dates';
 import { pathImage } from '../shell/images';
 import type { CalendarMatch } from './calendar-doc';
 import { countdownText, kickOffMoment } from './countdown';
@@ -10,25 +9,26 @@ import { countdownText, kickOffMoment } from './countdown';
 const MINUTE = 60_000;
 /** A kick-off still counts as next while its match may be on: the service lists it as upcoming until it goes live. */
 const MATCH_MS = 2 * 60 * MINUTE;
-const AREA = 'nextMatchArea';
+export const AREA = 'nextMatchArea';
 
 /** The upcoming match that kicks off first and has not long begun, with its kick-off on the phone's clock. */
 function nextOf(matches: CalendarMatch[], now: Date): { match: CalendarMatch; kickOff: Date } | null {
   let best: { match: CalendarMatch; kickOff: Date } | null = null;
   for (const match of matches) {
-    const parts = serviceDateParts(match.startTime);
-    if (!parts) continue;
-    const kickOff = kickOffMoment(parts);
+    if (!match.kickOff) continue;
+    const kickOff = kickOffMoment(match.kickOff);
     if (kickOff.getTime() + MATCH_MS <= now.getTime()) continue;
     if (!best || kickOff < best.kickOff) best = { match, kickOff };
   }
   return best;
 }
 
+// Between the upcoming and the live lists, where the calendar opens: the next match comes first, then the
+// live and finished ones, and the upcoming rows lie above.
 function area(doc: Document): HTMLElement | null {
   const existing = ownElementUnder(doc, 'calender', AREA);
   if (existing) return existing;
-  const list = ownElement(doc, 'matchListUp');
+  const list = ownElement(doc, 'matchListLive');
   if (!list) return null;
   const made = el(doc, 'div', { id: AREA, attrs: { hidden: '' } });
   list.before(made);
@@ -67,13 +67,13 @@ function card(ctx: Context, match: CalendarMatch): HTMLElement {
   );
 }
 
-/** The card and the control for every upcoming match, beside the list and never in it. */
+/** The card and the control for every upcoming match, beside the lists and never in one. */
 export function drawNextMatch(ctx: Context, upcoming: CalendarMatch[]): void {
   const { doc } = ctx.platform;
   const place = area(doc);
   if (!place) return;
   const next = nextOf(upcoming, new Date());
-  const addable = upcoming.some((match) => serviceDateParts(match.startTime));
+  const addable = upcoming.some((match) => match.kickOff);
   const addAll = el(doc, 'button', {
     id: 'addAllToCalendar',
     className: 'calendarAdd calendarAddAll',

@@ -14,7 +14,7 @@ const KINDS: [string, PictureKind][] = [
   ['.resultRow .venue img', 'venue'],
   ['.articlePicture, #description img, .thumbnailImage, .thumbPicture img', 'news'],
   [
-    '.teamLogo, .matchLogo, .matchTeamLogo, .teamImage, .bracketResult img, #headerlogo, .competitionLogo',
+    '.teamLogo, .matchLogo, .nextMatchLogo, .matchTeamLogo, .teamImage, .bracketResult img, #headerlogo, .competitionLogo',
     'team',
   ],
 ];

@@ -1,5 +1,5 @@
 import { publicAddress } from '../../scripts/public-address.mjs';
-import type { BuildSettings } from './settings';
+import { type BuildSettings, DEFAULT_TIME_ZONE } from './settings';
 
 type Env = Record<string, string | undefined>;
 
@@ -27,6 +27,19 @@ function onOff(env: Env, name: string): boolean {
   throw new Error(`${name} must be 1 or 0 (true or false), not "${raw}"`);
 }
 
+/** An IANA zone name the platform knows, in its canonical spelling, or the build stops. */
+function zoneName(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return DEFAULT_TIME_ZONE;
+  const refused = new Error(`APP_TIME_ZONE must be an IANA time zone such as Europe/Madrid, not "${raw}"`);
+  // A bare offset ("+01:00") is no zone: it knows no summer time.
+  if (!/^[A-Za-z][\w+\-/]*$/.test(raw)) throw refused;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: raw }).resolvedOptions().timeZone;
+  } catch {
+    throw refused;
+  }
+}
+
 /** The build's settings from `APP_*` variables; defaults point at the demo content service and its demo ids. */
 export function settingsFromEnv(env: Env): BuildSettings {
   return {
@@ -41,5 +54,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
     startFromStore: onOff(env, 'APP_START_FROM_STORE'),
+    timeZone: zoneName(env.APP_TIME_ZONE),
   };
 }

@@ -15,7 +15,11 @@ export interface BuildSettings {
   publicUrl: string;
   /** Start on the stored news at device ready, before the first poll tick; absent is off. */
   startFromStore?: boolean;
+  /** The IANA zone of the club's wall clock, in which the service writes kick-offs; absent is Madrid's. */
+  timeZone?: string;
 }
+
+export const DEFAULT_TIME_ZONE = 'Europe/Madrid';
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */
 export interface Settings extends BuildSettings {

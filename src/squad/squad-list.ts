@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { el } from '../platform/dom';
+import { el, offPageDocument } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
@@ -8,12 +8,16 @@ import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 
 export const EMPTY_SQUAD = 'No hay plantilla para mostrar';
 
-/** The empty shape of a player row, cloned for every player; built in the document the rows are built in. */
+/**
+ * The empty shape of a player row, cloned for every player. It lives off the page, as do its clones until the
+ * list takes them: a picture set on a clone in the page would start its load there and then, one by one.
+ */
 const shapes = new WeakMap<Document, HTMLLIElement>();
 
-function rowShape(doc: Document): HTMLLIElement {
-  const known = shapes.get(doc);
+function rowShape(page: Document): HTMLLIElement {
+  const known = shapes.get(page);
   if (known) return known;
+  const doc = offPageDocument(page);
   const shape = el(
     doc,
     'li',
@@ -35,14 +39,17 @@ function rowShape(doc: Document): HTMLLIElement {
       ),
     ),
   );
-  shapes.set(doc, shape);
+  shapes.set(page, shape);
   return shape;
 }
 
 function playerRow(ctx: Context, player: SquadPlayer): HTMLLIElement {
   const row = rowShape(ctx.platform.doc).cloneNode(true) as HTMLLIElement;
   const item = row.firstElementChild as HTMLElement;
-  const [photo, number, text] = item.children as unknown as [Element, Element, Element];
+  // Walked by sibling: spreading a live collection costs more than the rest of the row.
+  const photo = item.firstElementChild as Element;
+  const number = photo.nextElementSibling as Element;
+  const text = number.nextElementSibling as Element;
   item.setAttribute('slideCount', String(player.slide));
   item.setAttribute('player-id', player.id);
   photo.setAttribute('src', pathImage(ctx.settings.domain, player.photo));

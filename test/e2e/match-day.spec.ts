@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
-import { expect, reloadOffline, serveOneArticle, startOnline, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { doubleTextSize, expect, reloadOffline, serveOneArticle, startOnline, test } from './fixtures';
 
 const TID = '5f1c2a9e-7b4d-4c3a-9e21-0d8f6b3a7c15';
 
@@ -58,6 +58,64 @@ test('the next match card counts down to its kick-off', async ({ page }) => {
   }
 });
 
+/** The control's box lies in the viewport, and a tap on its middle reaches it rather than a bar above it. */
+async function expectShown(page: Page, control: Locator) {
+  const box = await control.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('not laid out');
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  const reached = await control.evaluate(
+    (el, [x, y]) => el.contains(document.elementFromPoint(x ?? 0, y ?? 0)),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(reached).toBe(true);
+}
+
+for (const [size, live] of [
+  ['the default text size', true],
+  ['the default text size', false],
+  ['twice the text size', true],
+  ['twice the text size', false],
+] as const) {
+  test(`at ${size}, ${live ? 'with' : 'without'} a live match, "Partidos" opens on the next match`, async ({
+    page,
+  }) => {
+    if (size === 'twice the text size') await doubleTextSize(page);
+    if (!live) {
+      // The demo season with its live list emptied.
+      await page.route('**/mobiles/matchCalender/**', async (route) => {
+        const answer = await (await route.fetch()).text();
+        const [, name, body] = /^([\w.]+)\(([\s\S]*)\);?\s*$/.exec(answer) ?? [];
+        const doc = JSON.parse(body ?? '{}');
+        doc.matchResutltRearranged.live = [];
+        return route.fulfill({
+          body: `${name}(${JSON.stringify(doc)});`,
+          contentType: 'application/javascript',
+        });
+      });
+    }
+    await startOnline(page);
+    await openCalendar(page);
+    await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+    await expect(page.locator('#nextMatch .countdown')).toHaveText(/^Faltan \d+ d \d+ h$/);
+    for (const shown of ['#nextMatch', '#nextMatch .countdown', '#addAllToCalendar']) {
+      await expectShown(page, page.locator(shown));
+    }
+    // The lists keep their place: the upcoming rows above the card, the live and finished ones right under it.
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    const area = await page.locator('#nextMatchArea').boundingBox();
+    const lastUp = await page.locator('#matchListUp .matchRow').last().boundingBox();
+    const below = page.locator('#matchListLive .matchRow, #matchListFinished .matchRow').first();
+    const firstDown = await below.boundingBox();
+    if (!area || !lastUp || !firstDown) throw new Error('not laid out');
+    expect(lastUp.y + lastUp.height).toBeLessThanOrEqual(area.y + 1);
+    expect(firstDown.y).toBeGreaterThanOrEqual(area.y + area.height - 1);
+  });
+}
+
 test('an upcoming match, or all of them, download as an iCalendar file', async ({ page }) => {
   await page.addInitScript(() => {
     const made: string[] = [];
@@ -84,7 +142,7 @@ test('an upcoming match, or all of them, download as an iCalendar file', async (
   expect(lines).toEqual(
     expect.arrayContaining([
       `UID:m-next@${TID}`,
-      'DTSTART:20261120T193000',
+      'DTSTART:20261120T183000Z',
       'DURATION:PT2H',
       'SUMMARY:Mareas - Faro\\, "El Grande"',
       'TRIGGER:-PT1H',

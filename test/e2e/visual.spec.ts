@@ -101,7 +101,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       test('next match', async ({ page }) => {
         await openFooter(page, 'calenderFooterButton');
         await expect(page.locator('#nextMatch .countdown')).toHaveText(/^Faltan/);
-        // The card and the upcoming list lie above the live matches the calendar opens at.
+        // The upcoming list and its add controls lie above the card the calendar opens at.
         await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
         await look(page, themed(`next-match-${width}`));
       });

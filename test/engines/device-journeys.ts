@@ -111,7 +111,7 @@ export const themeJourney = (scheme: Scheme): Journey => ({
     for (const [screen, button, selectors] of texts) {
       await footer(fan, button, screen);
       for (const selector of [...selectors, `#${screen} header`]) {
-        // The calendar scrolls itself to the live match, past the card above it.
+        // The calendar opens on the next match's card, the upcoming rows above it.
         await fan.engine.ask('reach', selector);
         await fan.sees(selector);
         const c = await fan.engine.ask<Contrast>('contrast', selector);

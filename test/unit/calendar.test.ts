@@ -156,6 +156,25 @@ describe('the jump to the live match', () => {
     h.mobile.scrollToLive();
     expect(scroll).toHaveBeenCalledWith(expected);
   });
+
+  it("the next match's card, right above the live anchor, goes to the top in its place", async () => {
+    const h = started();
+    h.pages.change('calender');
+    h.mobile.calenderLoad(calendar({ upcoming: ['U'], live: ['L'], finished: ['F'] }), false);
+    await h.mobile.nextMatchLoad([], false);
+    const area = h.doc.querySelector<HTMLElement>('#calender [id="nextMatchArea"]')!;
+    const anchor = h.doc.querySelector<HTMLElement>('#calender li[id="live"]')!;
+    area.getBoundingClientRect = () => ({ top: 300 }) as DOMRect;
+    anchor.getBoundingClientRect = () => ({ top: 500 }) as DOMRect;
+    Object.defineProperty(h.win, 'scrollY', { value: 100, configurable: true });
+    Object.defineProperty(h.doc.querySelector('#calender header')!, 'offsetHeight', { value: 60 });
+    const scroll = vi.spyOn(h.pages, 'silentScroll');
+    area.hidden = false;
+    h.mobile.scrollToLive();
+    area.hidden = true;
+    h.mobile.scrollToLive();
+    expect(scroll.mock.calls).toEqual([[340], [540]]);
+  });
 });
 
 describe('a row as the fan meets it', () => {

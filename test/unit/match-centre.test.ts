@@ -187,6 +187,29 @@ describe('live refresh', () => {
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
   });
 
+  it('each live answer reaches the statistics too: their header and table never lag the centre', () => {
+    const h = withItem('M');
+    const said = (message: string) => ({ statistics: { type: 'nostat', message } });
+    open(h);
+    h.http.reply('/matchCom/', commentary('M', 'live', said('Al abrir')));
+    vi.advanceTimersByTime(5000);
+    const fresh = commentary('M', 'live', { home: 4, away: 2, ...said('Minuto 37') });
+    fresh.matchResult.Match.statusi18n = 'Minuto 37';
+    h.http.reply('/liveCommentary/', fresh);
+    h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
+    expect(h.visible()).toBe('stat');
+    const centre = h.doc.getElementById('matchComHeaderTitle');
+    expect([
+      centre?.querySelector('.matchComStatus')?.textContent,
+      centre?.querySelector('.matchComScore')?.textContent,
+    ]).toEqual(['Minuto 37', '4\u00a0-\u00a02']);
+    expect([
+      h.doc.querySelector('#statHead .matchComStatus')?.textContent,
+      h.doc.querySelector('#statHead .matchComScore')?.textContent,
+    ]).toEqual(['Minuto 37', '4\u00a0-\u00a02']);
+    expect(h.doc.getElementById('per-actions')?.textContent).toBe('Minuto 37');
+  });
+
   it('an answer arriving after the user left renders nothing and schedules nothing', () => {
     const h = openLive();
     vi.advanceTimersByTime(5000);

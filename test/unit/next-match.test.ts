@@ -44,11 +44,16 @@ const card = (h: Harness) => h.doc.getElementById('nextMatch');
 const countdown = (h: Harness) => h.doc.querySelector('#nextMatch .countdown')?.textContent;
 
 describe('the next match card', () => {
-  it('stands above the upcoming list, not in it, with the match that kicks off first', async () => {
+  it('stands between the upcoming and the live lists, in neither, with the match that kicks off first', async () => {
     const h = await onCalendar();
     expect(h.visible()).toBe('calender');
     const list = h.doc.getElementById('matchListUp');
-    expect(list?.previousElementSibling?.contains(card(h))).toBe(true);
+    const area = h.doc.getElementById('nextMatchArea');
+    expect(area?.contains(card(h))).toBe(true);
+    expect([area?.previousElementSibling, area?.nextElementSibling]).toEqual([
+      list,
+      h.doc.getElementById('matchListLive'),
+    ]);
     expect(list?.children).toHaveLength(3);
     expect(list?.querySelector('#nextMatch')).toBeNull();
     expect(card(h)?.querySelector('h2')?.textContent).toBe('Próximo partido');
@@ -191,9 +196,31 @@ describe('adding to the calendar', () => {
     const { file, events } = parsed(h);
     expect(file.name).toBe('partido-20260314-1930.ics');
     expect(file.type).toBe('text/calendar');
-    expect(events.map((e) => [e.uid, e.summary, e.startDate.toString()])).toEqual([
-      [`A@${TID}`, 'Mareas, Club; "A" - Visitante A', '2026-03-14T19:30:00'],
+    // Madrid's winter hour, one ahead of UTC.
+    expect(events.map((e) => [e.uid, e.summary, e.startDate.toJSDate().toISOString()])).toEqual([
+      [`A@${TID}`, 'Mareas, Club; "A" - Visitante A', '2026-03-14T18:30:00.000Z'],
     ]);
+    expect(events[0]?.location ?? null).toBeNull();
+  });
+
+  it("a ground the calendar names is the event's place; the club's zone and public address reach the file", async () => {
+    const h = createHarness({
+      settings: { timeZone: 'America/New_York', publicUrl: 'https://app.club.test/' },
+    });
+    h.mobile.bindWiring();
+    h.mobile.flagSystem('calenderFlag');
+    h.mobile.calenderLoad(
+      calendarWith([{ ...upcoming('G', '2026-03-14 19:30:00'), Venue: { name: 'Pabellón de la Bahía' } }]),
+      true,
+    );
+    await settled();
+    await h.mobile.addToCalendar(h.doc.querySelector<HTMLElement>('#matchListUp .calendarAdd')!);
+    const [event] = parsed(h).events;
+    expect([event?.location, event?.startDate.toJSDate().toISOString()]).toEqual([
+      'Pabellón de la Bahía',
+      '2026-03-14T23:30:00.000Z',
+    ]);
+    expect(event?.component.getFirstPropertyValue('url')).toBe('https://app.club.test/#matchCommentary#G');
   });
 
   it('the control above the list offers every upcoming match in one file, appended pages too', async () => {

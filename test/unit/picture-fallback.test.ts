@@ -31,6 +31,7 @@ describe('the kind of a picture, by where the screens put it', () => {
   it.each([
     ['<header class="bar header">IMG</header>', '<img class="teamLogo">', 'team'],
     ['<div class="matchTeams">IMG</div>', '<img class="matchLogo">', 'team'],
+    ['<div class="nextMatchSide">IMG</div>', '<img class="nextMatchLogo">', 'team'],
     ['<div class="matchSide">IMG</div>', '<img class="matchTeamLogo">', 'team'],
     ['<table><tr><td class="team">IMG</td></tr></table>', '<img class="teamImage">', 'team'],
     ['<table class="bracketResult"><tr><td class="side">IMG</td></tr></table>', '<img>', 'team'],

@@ -43,6 +43,25 @@ describe('build settings from the environment', () => {
   });
 });
 
+describe("the club's time zone", () => {
+  it.each([
+    [undefined, 'Europe/Madrid'],
+    ['', 'Europe/Madrid'],
+    ['America/New_York', 'America/New_York'],
+    ['atlantic/canary', 'Atlantic/Canary'],
+    ['UTC', 'UTC'],
+  ])('APP_TIME_ZONE=%j gives %j', (value, zone) => {
+    expect(settingsFromEnv({ APP_TIME_ZONE: value }).timeZone).toBe(zone);
+  });
+
+  it.each(['Mars/Olympus', '+01:00', 'CET ', 'Europe/Madrid;x'])(
+    'refuses APP_TIME_ZONE=%j, naming the setting',
+    (value) => {
+      expect(() => settingsFromEnv({ APP_TIME_ZONE: value })).toThrow(/APP_TIME_ZONE/);
+    },
+  );
+});
+
 describe("the web app's public address", () => {
   it.each([
     ['https://app.club.test/', 'https://app.club.test/'],
