@@ -15,6 +15,20 @@ export interface BuildSettings {
   publicUrl: string;
   /** Start on the stored news at device ready, before the first poll tick; absent is off. */
   startFromStore?: boolean;
+  /** A refresh tap, a pull or a return to the foreground fetches at once instead of at the poll's first tick. */
+  fetchAtOnce?: boolean;
+  /** The club's Spanish texts in place of the few French and English ones. */
+  spanishTexts?: boolean;
+  /** Push banners that name the match and its score, or say that a video came. */
+  namedBanners?: boolean;
+  /** Dates, sizes and labels written through `Intl` the Spanish way. */
+  spanishDates?: boolean;
+  /** The club's row, zone legend, the bracket's winners and labelled statistics bars. */
+  readableTables?: boolean;
+  /** The video player shows its title; list items their duration and date. */
+  videoTitles?: boolean;
+  /** The list follows a pull to refresh with a turning spinner. */
+  followingPull?: boolean;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

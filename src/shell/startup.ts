@@ -46,6 +46,14 @@ export function startupMembers(ctx: Context) {
   };
 
   /**
+   * A poll the fan asked for (the start, a refresh, a pull, a return) ticks at once with the club's setting;
+   * the interval keeps running while offline. The loader's own retries after a failure still wait a tick.
+   */
+  const tickNow = () => {
+    if (pollTimer !== undefined) tick();
+  };
+
+  /**
    * With the club's setting on and a stored calendar, the fan reads the stored news at once (they come with
    * the screens' code, a moment after device ready); the first tick then reloads every screen in place.
    */
@@ -91,6 +99,7 @@ export function startupMembers(ctx: Context) {
       const container = ownElement(doc, 'loadcontainer');
       container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
       if (!startFromStore()) m.checkNetwork('initial');
+      if (ctx.settings.fetchAtOnce) tickNow();
       device.on('online', () => ctx.mobile.onDeviceOnline());
       device.on('offline', () => ctx.mobile.onOffline());
       device.on('pause', () => ctx.mobile.onDevicePause());
@@ -139,6 +148,7 @@ export function startupMembers(ctx: Context) {
       ctx.mobile.forceReload = true;
       ctx.mobile.refreshersBusy();
       ctx.mobile.checkNetwork('reload');
+      if (ctx.settings.fetchAtOnce) tickNow();
     },
 
     findActivePage(): string {
