@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
+import { say } from '../shell/texts';
 
 /** The bracket button's spoken names; its hidden text stays the short arrow word. */
 export const BRACKET_NAMES = { next: 'Ver rondas siguientes', prev: 'Ver rondas anteriores' } as const;
@@ -79,11 +80,14 @@ export function bracket(
       const entry = list(next());
       const first = entry[0];
       const box = el(doc, 'div', { className: 'matchBox' });
-      if (Array.isArray(first)) box.textContent = 'Add a Match';
+      if (Array.isArray(first)) box.textContent = say(ctx.settings, 'emptyBracketBox');
       else if (isRecord(first)) box.append(resultTable(ctx, first));
       const line = el(doc, 'div', { className: `bracketLine ${p % 2 === 0 ? 'line-top' : 'line-bottom'}` });
       if (c === 1 && p === 1 && !isEmptyPosition(id)) {
-        line.append(el(doc, 'div', { className: 'thirdPlace' }, '3', el(doc, 'sup', { text: 'rd' })));
+        const mark = ctx.settings.spanishTexts
+          ? [say(ctx.settings, 'thirdPlace')]
+          : ['3', el(doc, 'sup', { text: 'rd' })];
+        line.append(el(doc, 'div', { className: 'thirdPlace' }, ...mark));
       }
       line.append(box);
       return line;
@@ -101,7 +105,7 @@ export function bracket(
     'button',
     { className: 'knockoutBracketButton', attrs: { type: 'button', 'aria-label': BRACKET_NAMES.next } },
     el(doc, 'span', { className: 'ui-icon-knockoutBracketButtonNext', attrs: { 'aria-hidden': 'true' } }),
-    el(doc, 'span', { className: 'visuallyHidden', text: 'Next' }),
+    el(doc, 'span', { className: 'visuallyHidden', text: say(ctx.settings, 'nextRounds') }),
   );
   return el(doc, 'div', { className: 'knockout-brackets' }, ...columns, button);
 }

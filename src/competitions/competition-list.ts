@@ -7,12 +7,11 @@ import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
+import { say } from '../shell/texts';
 
 /** The empty text names the club from the stored news; without one it leaves the name out. */
-export function emptyCompetitionsText(clubName: string, year: number): string {
-  return clubName
-    ? `No hay competetions que mostrar de ${clubName} para el año ${year}`
-    : `No hay competetions que mostrar para el año ${year}`;
+export function emptyCompetitionsText(clubName: string, year: number, none: string): string {
+  return clubName ? `${none} de ${clubName} para el año ${year}` : `${none} para el año ${year}`;
 }
 
 export function competitionListMembers(ctx: Context) {
@@ -67,7 +66,10 @@ export function competitionListMembers(ctx: Context) {
         const news = record(readJson(ctx.platform.store, ctx.keys.news));
         const club = text(record(record(record(news.beforeFilter).team).Team).name);
         area.replaceChildren(
-          el(doc, 'p', { className: 'presText', text: emptyCompetitionsText(club, ctx.settings.year) }),
+          el(doc, 'p', {
+            className: 'presText',
+            text: emptyCompetitionsText(club, ctx.settings.year, say(ctx.settings, 'noCompetitions')),
+          }),
         );
         m().refresherIdle('competitionList');
         return;

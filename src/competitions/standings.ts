@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { isRecord, record, text } from '../shell/json';
+import { relabel } from '../shell/texts';
 
 export const CHAMPIONSHIP_HEADINGS: [string, string][] = [
   ['Posición', 'Posición'],
@@ -89,7 +90,9 @@ export function standingsTable(
         doc,
         'tr',
         {},
-        ...headings.map(([label, title]) => el(doc, 'th', { text: label, attrs: { title } })),
+        ...headings.map(([label, title]) =>
+          el(doc, 'th', { text: label, attrs: { title: relabel(ctx.settings, title) } }),
+        ),
       ),
     ),
     el(doc, 'tbody', {}, ...rows),

@@ -5,6 +5,7 @@ import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { say } from '../shell/texts';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -128,10 +129,10 @@ export function messageMembers(ctx: Context) {
           return;
         }
         case 'error':
-          alert(`GCM error = ${text(e.msg)}`);
+          alert(`${say(ctx.settings, 'pushError')}${text(e.msg)}`);
           return;
         default:
-          alert('An unknown GCM event has occurred');
+          alert(say(ctx.settings, 'unknownPushEvent'));
       }
     },
 

@@ -5,6 +5,7 @@ import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { startFlags } from './page-flags';
 import { LOADING_IMAGE } from './screen-markup';
+import { say } from './texts';
 
 export type LoadKind = 'initial' | 'reload' | undefined;
 
@@ -110,7 +111,7 @@ export function startupMembers(ctx: Context) {
     /** Starts a poll, or joins the one pending, which then carries the newest kind. */
     checkNetwork(loadType?: LoadKind): void {
       ownElementUnder(doc, 'loadcontainer', 'loadmessage')?.replaceChildren(
-        ...loadingContent('Vérification de la connexion'),
+        ...loadingContent(say(ctx.settings, 'checkingConnection')),
       );
       pollKind = loadType ?? 'initial';
       if (pollTimer !== undefined) return;

@@ -2,12 +2,13 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { pathImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
+import { relabel, say, type TextSettings } from '../shell/texts';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
 const NBSP = '\u00a0';
 
 /** The "Información" rows: label and value, every value starting with a no-break blank. */
-export function infoRows(player: SquadPlayer): [string, string][] {
+export function infoRows(player: SquadPlayer, settings: TextSettings = {}): [string, string][] {
   const p = record(player.entry.Player);
   const e = player.entry;
   const orDash = (value: unknown, shown: (v: unknown) => string) => (filled(value) ? shown(value) : '-');
@@ -15,15 +16,15 @@ export function infoRows(player: SquadPlayer): [string, string][] {
   const metres = Number(text(p.height)) / 100;
   const height = filled(p.height) && Number.isFinite(metres) ? `${String(metres)}m` : '-';
   const minutes: [string, string] = filled(e.PlayTime)
-    ? player.group.shortMinutes
+    ? player.group.shortMinutes || settings.spanishTexts
       ? ['Min.  jugados :', `${text(e.PlayTime)}${NBSP}min`]
       : ['Minutes  jugados :', `${text(e.PlayTime)}Minutes`]
-    : ['Minutes  jugados :', '-'];
+    : [say(settings, 'longMinutesLabel'), '-'];
   const rows: [string, string][] = [
     ['Nacimiento :', birth],
     ['Peso :', orDash(p.weight, (v) => `${text(v)}kg`)],
     ['Altura :', height],
-    ['Posición :', player.group.position],
+    ['Posición :', relabel(settings, player.group.position)],
     ['Partidos jugados :', orDash(e.MatchesPlayed, text)],
     minutes,
     ...eventRows(e.Events),
@@ -116,7 +117,7 @@ export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
         'section',
         { className: 'panel info' },
         el(doc, 'h3', { text: 'Información' }),
-        table(infoRows(player)),
+        table(infoRows(player, ctx.settings)),
       ),
       el(
         doc,
