@@ -1,11 +1,13 @@
 import type { Context } from '../context';
 import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
+import { ownElement } from '../platform/own-elements';
 import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
 import { say } from '../shell/texts';
+import { listBannerText, matchBannerText } from './banner-texts';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -75,6 +77,16 @@ export function messageMembers(ctx: Context) {
         if (flags[matchId] === true && score !== null) writeHeaderScores(score);
         return;
       }
+      if (ctx.settings.namedBanners) {
+        const said = matchBannerText(
+          message,
+          text(payload.HomeTeamName),
+          text(payload.AwayTeamName),
+          score,
+          say(ctx.settings, 'matchBanner'),
+        );
+        writeBannerText('confirm-alert', said);
+      }
       m().showBanner('confirm-alert', open);
       return;
     }
@@ -86,8 +98,15 @@ export function messageMembers(ctx: Context) {
     if (score !== null) writeLiveScores(score);
   };
 
-  const lists = pushedLists(ctx, (screen, e) => {
+  const writeBannerText = (id: string, said: string) => {
+    const field = ownElement(doc, id)?.querySelector('.bannerText');
+    if (field) field.textContent = said;
+  };
+
+  const lists = pushedLists(ctx, (screen, e, title) => {
     if (e.foreground === true && m().findActivePage() !== screen) {
+      if (ctx.settings.namedBanners)
+        writeBannerText(`confirm-alert-${screen}`, listBannerText(screen, title));
       m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
       return;
     }

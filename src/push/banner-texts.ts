@@ -1,0 +1,38 @@
+import { TEXTS } from '../shell/texts';
+
+/** What happened, as the message opens with it: "Gol de X: X 2-1 Y" says "Gol". */
+function happening(message: string, homeName: string, awayName: string): string {
+  const colon = message.indexOf(':');
+  if (colon < 0) return '';
+  let head = message.slice(0, colon).trim();
+  for (const name of [homeName, awayName]) {
+    const team = name.trim();
+    if (team && head.endsWith(` de ${team}`)) head = head.slice(0, -` de ${team}`.length).trim();
+  }
+  return head;
+}
+
+/**
+ * The match banner names the match and its score as the message gives it, in the app's score form:
+ * "Gol · CD Mareas Futsal 2 - 1 Ribera Azul · Toca para ver el directo".
+ */
+export function matchBannerText(
+  message: string,
+  homeName: string,
+  awayName: string,
+  score: string | null,
+  tail: string,
+): string {
+  const home = homeName.trim();
+  const away = awayName.trim();
+  const goals = score?.trim().split('-') ?? [];
+  const middle = goals.length === 2 ? ` ${goals[0]} - ${goals[1]} ` : ' - ';
+  const teams = home && away ? `${home}${middle}${away}` : '';
+  return [happening(message, home, away), teams, tail].filter(Boolean).join(' · ');
+}
+
+/** The news and video banners say which came, and its title when the message gives one. */
+export function listBannerText(list: 'news' | 'videos', title: string): string {
+  const said = TEXTS[list === 'news' ? 'newsBanner' : 'videosBanner'][1];
+  return title.trim() ? `${said} · ${title.trim()}` : said;
+}
