@@ -23,6 +23,8 @@ export function competitionListMembers(ctx: Context) {
     const name = text(record(record(entry).CompetitionName).name);
     const logo = pathImage(ctx.settings.domain, text(competition.logo_path));
     const id = text(competition.id);
+    // The club's Spanish puts a blank after the colon.
+    const gap = ctx.settings.spanishDates ? ' ' : '';
     return el(
       doc,
       'li',
@@ -48,9 +50,9 @@ export function competitionListMembers(ctx: Context) {
           'span',
           { className: 'competitionText' },
           el(doc, 'strong', { text: name }),
-          el(doc, 'span', { text: `Equipos:${text(competition.team_count)}` }),
-          el(doc, 'span', { text: `Partidos:${text(competition.match_count)}` }),
-          el(doc, 'span', { text: `Goles:${text(competition.goal_count)}` }),
+          el(doc, 'span', { text: `Equipos:${gap}${text(competition.team_count)}` }),
+          el(doc, 'span', { text: `Partidos:${gap}${text(competition.match_count)}` }),
+          el(doc, 'span', { text: `Goles:${gap}${text(competition.goal_count)}` }),
         ),
       ),
     );
