@@ -9,6 +9,20 @@ export const BRACKET_NAMES = { next: 'Ver rondas siguientes', prev: 'Ver rondas 
 
 const isEmptyPosition = (id: unknown) => id === 0 || id === false;
 
+/**
+ * The side that went through a played tie: more goals, or over two legs more on aggregate (whose record
+ * counts from the return leg's ground, so its home is this tie's away). Level, the document does not say.
+ */
+function sideThrough(
+  match: Record<string, unknown>,
+  aggregate: Record<string, unknown> | null,
+): 'home' | 'away' | null {
+  const home = Number(text(aggregate ? aggregate.aggregate_away_goals : match.home_goals));
+  const away = Number(text(aggregate ? aggregate.aggregate_home_goals : match.away_goals));
+  if (!Number.isFinite(home) || !Number.isFinite(away) || home === away) return null;
+  return home > away ? 'home' : 'away';
+}
+
 /** The two rows of a bracket box: each side's team, then its goals (and, for two legs, the return and the aggregate). */
 function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLElement {
   const doc = ctx.platform.doc;
@@ -31,6 +45,8 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
       el(doc, 'td', { className: 'aggregate', text: text(conclusion[`aggregate_${other}_goals`]) }),
     ];
   };
+  const through =
+    ctx.settings.readableTables && played ? sideThrough(match, twoLegs ? conclusion : null) : null;
   const row = (side: 'home' | 'away') => {
     const team = record(bracketMatch[side === 'home' ? 'HomeTeam' : 'AwayTeam']);
     const name = text(team.name);
@@ -43,10 +59,11 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
           el(doc, 'span', { className: 'visuallyHidden', text: name }),
         ]
       : [el(doc, 'span', { className: 'sideName', text: name })];
+    const goesOn = through === side;
     return el(
       doc,
       'tr',
-      {},
+      { className: goesOn ? 'through' : undefined },
       el(
         doc,
         'td',
@@ -55,6 +72,7 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
           attrs: { src: mediaImage(ctx.settings.domain, team.media_id, 25), alt: '', width: 15, height: 15 },
         }),
         ...shown,
+        goesOn && el(doc, 'span', { className: 'visuallyHidden', text: ', pasa' }),
       ),
       ...cells(side),
     );
