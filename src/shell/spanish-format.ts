@@ -32,8 +32,8 @@ export function clubLongDate(text: unknown): string {
   return `${of.weekday} ${of.day} de ${of.month} de ${of.year}, ${of.hour}:${of.minute}`;
 }
 
-/** "2001-07-30" -> "30 de julio de 2001", held on one line; null for a text that is no date. */
-export function clubBirthDate(text: unknown): string | null {
+/** "2001-07-30" (a time after it is left out) -> "30 de julio de 2001", held on one line; null for no date. */
+export function clubDay(text: unknown): string | null {
   const parts = serviceDateParts(`${String(text)} 00:00`);
   return parts ? DAY.format(utc(parts)).replace(/ /g, NBSP) : null;
 }

@@ -3,7 +3,7 @@ import { el } from '../platform/dom';
 import { pathImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
 import type { BuildSettings } from '../shell/settings';
-import { clubBirthDate, clubKilos, clubLabel, clubMetres } from '../shell/spanish-format';
+import { clubDay, clubKilos, clubLabel, clubMetres } from '../shell/spanish-format';
 import { relabel, say, type TextSettings } from '../shell/texts';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
@@ -18,7 +18,7 @@ export function infoRows(player: SquadPlayer, settings: CardSettings = {}): [str
   const orDash = (value: unknown, shown: (v: unknown) => string) => (filled(value) ? shown(value) : '-');
   const spanish = settings.spanishDates === true;
   const born = filled(p.birthdate) && p.birthdate !== '0000-00-00';
-  const birth = born ? (spanish && clubBirthDate(p.birthdate)) || text(p.birthdate) : '-';
+  const birth = born ? (spanish && clubDay(p.birthdate)) || text(p.birthdate) : '-';
   const metres = Number(text(p.height)) / 100;
   const height =
     filled(p.height) && Number.isFinite(metres)
