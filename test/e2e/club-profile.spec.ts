@@ -114,4 +114,31 @@ test.describe('built as the club ships it', () => {
     await look('banners');
     expect(Object.fromEntries([...found].map(([k, v]) => [k, [...v].slice(0, 3)]))).toEqual({});
   });
+
+  test('a warm start shows the stored news, and a refresh tap asks at once', async ({ page, serviceRequests }) => {
+    const server = await serveApp(ownPort(22 + test.info().repeatEachIndex), built);
+    await page.goto(server.origin);
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.calender.data'))))
+      .toBe(true);
+    await page.reload();
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await expect(page.locator('#news img.refresher')).toBeVisible();
+    serviceRequests.length = 0;
+    // No clock runs from here: what is asked is asked at the tap.
+    await page.locator('#news img.refresher').click();
+    await expect.poll(() => serviceRequests.some((url) => url.includes('/mobiles/news/'))).toBe(true);
+    await expect(page.locator('#news img.refresher')).toBeVisible();
+  });
+
+  test('a goal banner names the match and its score', async ({ page }) => {
+    const server = await serveApp(ownPort(24 + test.info().repeatEachIndex), built);
+    await page.goto(server.origin);
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await sendPush(page, 'match', server.origin);
+    await expect(page.locator('#confirm-alert .bannerText')).toHaveText(
+      /^Gol · CD Mareas Futsal \d+ - \d+ [^·]+ · Toca para ver el directo$/,
+    );
+  });
 });
