@@ -115,7 +115,10 @@ test.describe('built as the club ships it', () => {
     expect(Object.fromEntries([...found].map(([k, v]) => [k, [...v].slice(0, 3)]))).toEqual({});
   });
 
-  test('a warm start shows the stored news, and a refresh tap asks at once', async ({ page, serviceRequests }) => {
+  test('a warm start shows the stored news, and a refresh tap asks at once', async ({
+    page,
+    serviceRequests,
+  }) => {
     const server = await serveApp(ownPort(22 + test.info().repeatEachIndex), built);
     await page.goto(server.origin);
     await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
