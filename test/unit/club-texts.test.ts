@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bm, bracketDoc, championship, openWith, started } from './support/competition-fixtures';
 import { createHarness } from './support/harness';
+import { commentary } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -91,6 +92,27 @@ describe.each(PROFILES)('the competitions %s', (_, spanishTexts) => {
     h.mobile.competitionListLoad({ competitionList: [] }, true);
     expect(h.doc.getElementById('scroller_competitionList')?.textContent).toBe(
       `No hay ${spanishTexts ? 'competiciones' : 'competetions'} que mostrar para el año 2026`,
+    );
+  });
+});
+
+describe.each(PROFILES)('the statistics footer %s', (_, spanishTexts) => {
+  it('names the way back to the commentary by the match state', () => {
+    const h = createHarness({ settings: { spanishTexts } });
+    const button = () => h.doc.querySelector('#stat [id="matchCommentaryFooterButton"]')?.textContent;
+    h.mobile.matchStatisticsLoad(commentary('M', 'live'));
+    expect(button()).toBe(spanishTexts ? 'En directo' : 'Live');
+    h.mobile.matchStatisticsLoad(commentary('M', 'finished'));
+    expect(button()).toBe(spanishTexts ? 'Comentarios' : 'Commentaire');
+  });
+});
+
+describe.each(PROFILES)('the start screen %s', (_, spanishTexts) => {
+  it('says it checks the connection', () => {
+    const h = createHarness({ settings: { spanishTexts } });
+    h.start();
+    expect(h.doc.getElementById('loadmessage')?.textContent).toBe(
+      spanishTexts ? 'Comprobando la conexión' : 'Vérification de la connexion',
     );
   });
 });
