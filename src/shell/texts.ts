@@ -9,7 +9,8 @@ export const TEXTS = {
   videos: ['Videos', 'Vídeos'],
   mediaCaption: ['Videos et images', 'Vídeos e imágenes'],
   commentary: ['Commentaire', 'Comentarios'],
-  live: ['Live', 'En directo'],
+  // The club never relabels the way back to the commentary: the match's own state says it is live.
+  live: ['Live', 'Comentarios'],
   pivot: ['Pivot', 'Pívot'],
   midfielder: ['Milieu', 'Medio'],
   longMinutesLabel: ['Minutes  jugados :', 'Min.  jugados :'],

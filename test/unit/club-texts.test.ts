@@ -97,11 +97,11 @@ describe.each(PROFILES)('the competitions %s', (_, spanishTexts) => {
 });
 
 describe.each(PROFILES)('the statistics footer %s', (_, spanishTexts) => {
-  it('names the way back to the commentary by the match state', () => {
+  it(spanishTexts ? 'always names the way back the same' : 'names the way back by the match state', () => {
     const h = createHarness({ settings: { spanishTexts } });
     const button = () => h.doc.querySelector('#stat [id="matchCommentaryFooterButton"]')?.textContent;
     h.mobile.matchStatisticsLoad(commentary('M', 'live'));
-    expect(button()).toBe(spanishTexts ? 'En directo' : 'Live');
+    expect(button()).toBe(spanishTexts ? 'Comentarios' : 'Live');
     h.mobile.matchStatisticsLoad(commentary('M', 'finished'));
     expect(button()).toBe(spanishTexts ? 'Comentarios' : 'Commentaire');
   });
