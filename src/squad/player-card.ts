@@ -120,7 +120,8 @@ export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
     el(
       doc,
       'div',
-      { className: 'playerPanels' },
+      // Dates and sizes held on one line need the wider panels.
+      { className: ctx.settings.spanishDates ? 'playerPanels wideValues' : 'playerPanels' },
       el(
         doc,
         'section',
