@@ -50,7 +50,8 @@ export const CLUB_PROFILE = [
 
 type ProfileSwitch = (typeof CLUB_PROFILE)[number];
 
-function profileOf(env: Env): 'spec' | 'club' {
+/** The build's profile; a setting that is no switch reads it here to take the club's value. */
+export function profileOf(env: Env): 'spec' | 'club' {
   const raw = env.APP_PROFILE;
   if (raw === undefined || raw === '' || raw === 'spec') return 'spec';
   if (raw === 'club') return 'club';
