@@ -1,4 +1,6 @@
 import type { Context } from '../context';
+import { whenSettled } from '../loading/settled';
+import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { REFRESH_BUSY, REFRESH_IDLE } from './screen-markup';
@@ -73,8 +75,8 @@ export function bindPullToRefresh(ctx: Context): void {
     pull = null;
   };
 
-  /** The list holds open with a turning spinner until the screen's refresh button is back at rest. */
-  const holdOpen = (content: HTMLElement | null, button: HTMLElement) => {
+  /** The list holds open with a turning spinner until the screen's fresh document has come, or failed. */
+  const holdOpen = (content: HTMLElement | null, screen: string) => {
     waiting?.stop();
     const node = indicator();
     const image = node.querySelector('img');
@@ -83,12 +85,12 @@ export function bindPullToRefresh(ctx: Context): void {
     node.style.transform = `translate(-50%, ${Math.round((PULL_REST_PX - 36) / 2)}px)`;
     image?.setAttribute('src', REFRESH_BUSY);
     moveList(content, PULL_REST_PX, true);
-    const watcher = new win.MutationObserver(() => {
-      if (button.classList.contains('refresher')) stop();
-    });
-    const limit = ctx.platform.timers.setTimeout(() => stop(), ctx.settings.requestTimeoutMs);
+    const cancel = whenSettled(ctx, screen, () => stop());
+    // A poll's wait and the loader's own time-out, and then some: no load outlives them.
+    const { pollIntervalMs, requestTimeoutMs } = ctx.settings;
+    const limit = ctx.platform.timers.setTimeout(() => stop(), pollIntervalMs + requestTimeoutMs + 1000);
     const stop = () => {
-      watcher.disconnect();
+      cancel();
       ctx.platform.timers.clearTimeout(limit);
       waiting = null;
       node.classList.remove('ready', 'turning');
@@ -97,9 +99,6 @@ export function bindPullToRefresh(ctx: Context): void {
       moveList(content, 0, true);
     };
     waiting = { stop };
-    watcher.observe(button, { attributes: true, attributeFilter: ['class'] });
-    // A load that ended at once (offline, nothing to fetch) leaves nothing to wait for.
-    if (button.classList.contains('refresher')) stop();
   };
 
   doc.addEventListener(
@@ -147,8 +146,11 @@ export function bindPullToRefresh(ctx: Context): void {
       const done = pull;
       drop();
       if (done?.started && done.down >= PULL_PX && !done.button.hidden) {
+        // Held before the tap: a fetch at once can settle inside it.
+        if (following) holdOpen(done.content, pages.active());
         done.button.click();
-        if (following) holdOpen(done.content, done.button);
+        // Offline the reload shows what is stored and asks for nothing, so nothing is to come.
+        if (following && ctx.platform.device.connectionType() === NO_CONNECTION) waiting?.stop();
       }
     },
     { passive: true },

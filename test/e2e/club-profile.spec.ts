@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, sendPush, test } from './fixtures';
+import { expect, keepOnLoopback, sendPush, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll } from './own-server';
 
 /** The French and English texts the app writes by default, each as a fan would spot it on a Spanish screen. */
@@ -136,6 +136,45 @@ test.describe('built as the club ships it', () => {
     await page.locator('#news img.refresher').click();
     await expect.poll(() => serviceRequests.some((url) => url.includes('/mobiles/news/'))).toBe(true);
     await expect(page.locator('#news img.refresher')).toBeVisible();
+  });
+
+  test('a pull by touch holds the list open with a turning spinner until the news has come', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 360, height: 740 },
+    });
+    await keepOnLoopback(context);
+    const page = await context.newPage();
+    const server = await serveApp(ownPort(26 + test.info().repeatEachIndex), built);
+    await page.goto(server.origin);
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await expect(page.locator('#news header img.refresher')).toBeVisible();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/mobiles/news/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const cdp = await context.newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (const y of [220, 260, 300, 340]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const list = page.locator('#news main.content');
+    await expect(page.locator('.pullIndicator.turning')).toBeVisible();
+    await expect(list).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 48)');
+    answer();
+    await expect(page.locator('#news header img.refresher')).toBeVisible();
+    await expect(page.locator('.pullIndicator')).toBeHidden();
+    await expect(list).toHaveCSS('transform', 'none');
+    await context.close();
   });
 
   test('a goal banner names the match and its score', async ({ page }) => {

@@ -56,9 +56,10 @@ describe('a pull that follows the finger', () => {
     expect(list(h)?.style.transform).toBe(`translateY(${PULL_REST_PX}px)`);
     expect(spinner(h)?.hidden).toBe(false);
     expect(spinner(h)?.querySelector('img')?.getAttribute('src')).toBe('img/mobile/refresher.gif');
+    // The tick shows the stored news again before it asks: the fresh ones have not come yet.
     vi.advanceTimersByTime(10000);
+    expect(list(h)?.style.transform).toBe(`translateY(${PULL_REST_PX}px)`);
     h.http.reply('/news/', newsDoc(1));
-    await Promise.resolve();
     expect(list(h)?.style.transform).toBe('');
     expect(spinner(h)?.hidden).toBe(true);
     expect(spinner(h)?.querySelector('img')?.getAttribute('src')).toBe('img/mobile/refresher.png');
@@ -72,10 +73,27 @@ describe('a pull that follows the finger', () => {
     expect(h.http.requests).toHaveLength(0);
   });
 
-  it('a load that never ends lets the list go at the request time-out', async () => {
+  it.each([
+    ['answers', (h: Harness) => h.http.reply('/news/', newsDoc(1))],
+    ['fails', (h: Harness) => h.http.fail('/news/')],
+  ])('asked at once, lets the list go when the news request %s', async (_, end) => {
+    const h = createHarness({ store: storedRun(), settings: { followingPull: true, fetchAtOnce: true } });
+    h.start();
+    await vi.dynamicImportSettled();
+    h.http.reply('/news/', newsDoc(3));
+    press(h, h.doc.querySelector('#newsList li') as Element, DOWN)();
+    expect(spinner(h)?.hidden).toBe(false);
+    end(h);
+    expect(list(h)?.style.transform).toBe('');
+    expect(spinner(h)?.hidden).toBe(true);
+  });
+
+  it("a load that never ends lets the list go after the poll's wait and the request's time-out", async () => {
     const h = await onNews(true);
     press(h, h.doc.querySelector('#newsList li') as Element, DOWN)();
-    vi.advanceTimersByTime(30000);
+    vi.advanceTimersByTime(10000 + 30000);
+    expect(list(h)?.style.transform).toBe(`translateY(${PULL_REST_PX}px)`);
+    vi.advanceTimersByTime(1000);
     expect(list(h)?.style.transform).toBe('');
     expect(spinner(h)?.hidden).toBe(true);
   });
