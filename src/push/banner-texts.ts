@@ -1,5 +1,7 @@
 import { TEXTS } from '../shell/texts';
 
+const HEAD_MAX = 40;
+
 /** What happened, as the message opens with it: "Gol de X: X 2-1 Y" says "Gol". */
 function happening(message: string, homeName: string, awayName: string): string {
   const colon = message.indexOf(':');
@@ -9,7 +11,8 @@ function happening(message: string, homeName: string, awayName: string): string 
     const team = name.trim();
     if (team && head.endsWith(` de ${team}`)) head = head.slice(0, -` de ${team}`.length).trim();
   }
-  return head;
+  // A message is the service's to write: a head longer than a few words is no happening we can name.
+  return head.length <= HEAD_MAX ? head : '';
 }
 
 /**

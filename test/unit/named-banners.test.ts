@@ -50,6 +50,7 @@ describe('the match banner', () => {
       'Final · CD Mareas Futsal 10 - 0 Ribera Azul · Toca para ver el directo',
     ],
     ['Empieza el partido', 'CD Mareas Futsal - Ribera Azul · Toca para ver el directo'],
+    [`${'x'.repeat(41)}: 1-0 `, 'CD Mareas Futsal 1 - 0 Ribera Azul · Toca para ver el directo'],
   ])('"%s" reads "%s"', (message, text) => {
     const h = onSquad(true);
     h.mobile.onNotificationGCM(goal(message));
