@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { whenSettled } from '../loading/settled';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
@@ -8,6 +9,17 @@ import { LOADING_IMAGE } from './screen-markup';
 import { say } from './texts';
 
 export type LoadKind = 'initial' | 'reload' | undefined;
+
+/** The screens whose reload downloads their own document first, so that its render ends the turning. */
+const REFETCHED = new Set([
+  'news',
+  'calender',
+  'squad',
+  'playerDetail',
+  'playerVideos',
+  'videos',
+  'competitionList',
+]);
 
 /** Start-up, the connectivity poll and the device's lifecycle. */
 export function startupMembers(ctx: Context) {
@@ -51,7 +63,16 @@ export function startupMembers(ctx: Context) {
    * the interval keeps running while offline. The loader's own retries after a failure still wait a tick.
    */
   const tickNow = () => {
-    if (pollTimer !== undefined) tick();
+    if (pollTimer === undefined) return;
+    const reload = pollKind === 'reload' && device.connectionType() !== NO_CONNECTION;
+    const screen = ctx.mobile.findActivePage() || 'news';
+    tick();
+    // The stored copies shown before the download put every button at rest; the fan's own screen turns on
+    // until its fresh document has come or failed.
+    if (reload && REFETCHED.has(screen)) {
+      ctx.mobile.refreshersBusy(screen);
+      whenSettled(ctx, screen, () => ctx.mobile.refresherIdle(screen));
+    }
   };
 
   /**

@@ -11,6 +11,7 @@ const settled = (fetchAtOnce: boolean, offline = false) => {
   h.start();
   vi.advanceTimersByTime(10000);
   h.http.reply('/news/', newsDoc(2));
+  h.http.reply('/matchCalender/', calendarDoc);
   h.http.requests.length = 0;
   if (offline) h.device.type = 'none';
   return h;
@@ -28,8 +29,11 @@ describe('a reload the fan asks for', () => {
     const h = settled(true);
     ask(h);
     expect(h.http.urls()[0]).toContain('/news/');
+    // The fan's screen turns while its fresh news are on the way, and rests once they are shown.
+    expect(h.doc.querySelector('#news header img.refresher1')).not.toBeNull();
     h.http.reply('/news/', newsDoc(1));
     expect(h.doc.querySelectorAll('#newsList .newsTitle')).toHaveLength(1);
+    expect(h.doc.querySelector('#news header img.refresher1')).toBeNull();
     // The poll stopped with its tick: nothing more goes out later.
     const sent = h.http.requests.length;
     vi.advanceTimersByTime(30000);
@@ -56,6 +60,22 @@ describe('a reload the fan asks for', () => {
     vi.advanceTimersByTime(1);
     expect(bannerShown(h)).toBe(true);
     expect(h.http.requests).toHaveLength(0);
+  });
+});
+
+describe('the turning refresh button of an at-once reload', () => {
+  it.each([
+    ['answered', (h: Harness) => h.http.reply('/matchCalender/', calendarDoc)],
+    ['failed', (h: Harness) => h.http.fail('/matchCalender/')],
+  ])("rests once the screen's document is %s", (_, end) => {
+    const h = settled(true);
+    h.tap('#news [id="calenderFooterButton"]');
+    // Entering the calendar asks for it once more.
+    h.http.reply('/matchCalender/', calendarDoc);
+    h.tap('#calender img.refresher');
+    expect(h.doc.querySelector('#calender header img.refresher1')).not.toBeNull();
+    end(h);
+    expect(h.doc.querySelector('#calender header img.refresher1')).toBeNull();
   });
 });
 
