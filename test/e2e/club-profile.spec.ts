@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, keepOnLoopback, sendPush, test } from './fixtures';
+import { expect, holdRoute, keepOnLoopback, sendPush, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll } from './own-server';
 
 /** The French and English texts the app writes by default, each as a fan would spot it on a Spanish screen. */
@@ -132,9 +132,12 @@ test.describe('built as the club ships it', () => {
     await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
     await expect(page.locator('#news img.refresher')).toBeVisible();
     serviceRequests.length = 0;
-    // No clock runs from here: what is asked is asked at the tap.
+    const answer = await holdRoute(page, '**/mobiles/news/**');
+    // No clock runs from here: what is asked is asked at the tap, and the button turns until it has come.
     await page.locator('#news img.refresher').click();
     await expect.poll(() => serviceRequests.some((url) => url.includes('/mobiles/news/'))).toBe(true);
+    await expect(page.locator('#news img.refresher1')).toBeVisible();
+    answer();
     await expect(page.locator('#news img.refresher')).toBeVisible();
   });
 
@@ -152,14 +155,7 @@ test.describe('built as the club ships it', () => {
     await page.goto(server.origin);
     await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
     await expect(page.locator('#news header img.refresher')).toBeVisible();
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await page.route('**/mobiles/news/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdRoute(page, '**/mobiles/news/**');
     const cdp = await context.newCDPSession(page);
     const at = (y: number) => [{ x: 180, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });

@@ -103,3 +103,16 @@ export async function sendPush(
 }
 
 export const resource = (url: string) => new URL(url).pathname.split('/')[2];
+
+/** Requests of the pattern wait until the result is called, so what the page shows meanwhile can be seen. */
+export async function holdRoute(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
