@@ -15,6 +15,12 @@ function happening(message: string, homeName: string, awayName: string): string 
   return head.length <= HEAD_MAX ? head : '';
 }
 
+/** A message's score run " 2-1 " in the app's form, "2 - 1", with the blank given; null for no score. */
+export function appScore(score: string, blank: string): string | null {
+  const goals = /^\s*(\d+)-(\d+)\s*$/.exec(score);
+  return goals ? `${goals[1]}${blank}-${blank}${goals[2]}` : null;
+}
+
 /**
  * The match banner names the match and its score as the message gives it, in the app's score form:
  * "Gol · CD Mareas Futsal 2 - 1 Ribera Azul · Toca para ver el directo".
@@ -28,9 +34,8 @@ export function matchBannerText(
 ): string {
   const home = homeName.trim();
   const away = awayName.trim();
-  const goals = score?.trim().split('-') ?? [];
-  const middle = goals.length === 2 ? ` ${goals[0]} - ${goals[1]} ` : ' - ';
-  const teams = home && away ? `${home}${middle}${away}` : '';
+  const goals = score === null ? null : appScore(score, ' ');
+  const teams = home && away ? `${home} ${goals ?? '-'} ${away}` : '';
   return [happening(message, home, away), teams, tail].filter(Boolean).join(' · ');
 }
 

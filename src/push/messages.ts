@@ -7,7 +7,7 @@ import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
 import { say } from '../shell/texts';
-import { listBannerText, matchBannerText } from './banner-texts';
+import { appScore, listBannerText, matchBannerText } from './banner-texts';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -33,14 +33,18 @@ export function messageMembers(ctx: Context) {
   const m = () => ctx.mobile;
   const online = () => device.connectionType() !== NO_CONNECTION;
 
+  // The club writes a pushed score as the screens write theirs; by default it stands as the message has it.
+  const named = ctx.settings.namedBanners === true;
   const writeLiveScores = (score: string) => {
-    for (const field of doc.querySelectorAll('.liveBlinking')) field.textContent = score;
+    const shown = named ? (appScore(score, ' ') ?? score) : score;
+    for (const field of doc.querySelectorAll('.liveBlinking')) field.textContent = shown;
   };
   const writeHeaderScores = (score: string) => {
+    const shown = named ? (appScore(score, '\u00a0') ?? score) : score;
     for (const field of doc.querySelectorAll(
       '#matchComHeaderTitle .matchComScore, #statHead .matchComScore',
     )) {
-      field.textContent = score;
+      field.textContent = shown;
     }
   };
 

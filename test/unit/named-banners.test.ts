@@ -70,6 +70,20 @@ describe('the match banner', () => {
   });
 });
 
+describe("a pushed score in the calendar's live field", () => {
+  it.each([
+    [true, '2 - 1'],
+    [false, ' 2-1 '],
+  ])('with the setting %j reads %j', (namedBanners, shown) => {
+    const h = onSquad(namedBanners);
+    const live = h.doc.createElement('span');
+    live.className = 'liveBlinking';
+    h.doc.getElementById('matchListLive')?.append(live);
+    h.mobile.onNotificationGCM(goal('Gol de CD Mareas Futsal: CD Mareas Futsal 2-1 Ribera Azul'));
+    expect(live.textContent).toBe(shown);
+  });
+});
+
 describe('the news and video banners', () => {
   it.each([
     [true, '¡Nuevo artículo publicado! · Fichaje', '¡Nuevo vídeo publicado! · El gol de la jornada'],
