@@ -3,6 +3,7 @@ import { app, median } from './bench-app';
 import { budgets } from './budgets';
 import { firstVisit } from './first-visit';
 import { longMatch } from './long-match';
+import { refreshRequests } from './refresh-request';
 import { renderRatios } from './renders';
 import { warmStarts } from './warm-start';
 
@@ -105,4 +106,5 @@ budgets();
 await renderRatios();
 await firstVisit();
 await warmStarts();
+await refreshRequests();
 longMatch();

@@ -31,7 +31,7 @@ declare global {
 
 const settings = runSettings(buildSettings(window), new Date());
 const timers = windowTimers(window);
-buildScreens(document, document.getElementById('app') ?? document.body);
+buildScreens(document, document.getElementById('app') ?? document.body, settings);
 
 // Registration happens at device ready, once `window.mobile` is published; the handler is found by name.
 const pushHandler = (name: string) => {

@@ -2,11 +2,26 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
+import { say } from '../shell/texts';
 
 /** The bracket button's spoken names; its hidden text stays the short arrow word. */
 export const BRACKET_NAMES = { next: 'Ver rondas siguientes', prev: 'Ver rondas anteriores' } as const;
 
 const isEmptyPosition = (id: unknown) => id === 0 || id === false;
+
+/**
+ * The side that went through a played tie: more goals, or over two legs more on aggregate (whose record
+ * counts from the return leg's ground, so its home is this tie's away). Level, the document does not say.
+ */
+function sideThrough(
+  match: Record<string, unknown>,
+  aggregate: Record<string, unknown> | null,
+): 'home' | 'away' | null {
+  const home = Number(text(aggregate ? aggregate.aggregate_away_goals : match.home_goals));
+  const away = Number(text(aggregate ? aggregate.aggregate_home_goals : match.away_goals));
+  if (!Number.isFinite(home) || !Number.isFinite(away) || home === away) return null;
+  return home > away ? 'home' : 'away';
+}
 
 /** The two rows of a bracket box: each side's team, then its goals (and, for two legs, the return and the aggregate). */
 function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLElement {
@@ -30,6 +45,8 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
       el(doc, 'td', { className: 'aggregate', text: text(conclusion[`aggregate_${other}_goals`]) }),
     ];
   };
+  const through =
+    ctx.settings.readableTables && played ? sideThrough(match, twoLegs ? conclusion : null) : null;
   const row = (side: 'home' | 'away') => {
     const team = record(bracketMatch[side === 'home' ? 'HomeTeam' : 'AwayTeam']);
     const name = text(team.name);
@@ -42,10 +59,11 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
           el(doc, 'span', { className: 'visuallyHidden', text: name }),
         ]
       : [el(doc, 'span', { className: 'sideName', text: name })];
+    const goesOn = through === side;
     return el(
       doc,
       'tr',
-      {},
+      { className: goesOn ? 'through' : undefined },
       el(
         doc,
         'td',
@@ -54,6 +72,7 @@ function resultTable(ctx: Context, bracketMatch: Record<string, unknown>): HTMLE
           attrs: { src: mediaImage(ctx.settings.domain, team.media_id, 25), alt: '', width: 15, height: 15 },
         }),
         ...shown,
+        goesOn && el(doc, 'span', { className: 'visuallyHidden', text: ', pasa' }),
       ),
       ...cells(side),
     );
@@ -79,11 +98,14 @@ export function bracket(
       const entry = list(next());
       const first = entry[0];
       const box = el(doc, 'div', { className: 'matchBox' });
-      if (Array.isArray(first)) box.textContent = 'Add a Match';
+      if (Array.isArray(first)) box.textContent = say(ctx.settings, 'emptyBracketBox');
       else if (isRecord(first)) box.append(resultTable(ctx, first));
       const line = el(doc, 'div', { className: `bracketLine ${p % 2 === 0 ? 'line-top' : 'line-bottom'}` });
       if (c === 1 && p === 1 && !isEmptyPosition(id)) {
-        line.append(el(doc, 'div', { className: 'thirdPlace' }, '3', el(doc, 'sup', { text: 'rd' })));
+        const mark = ctx.settings.spanishTexts
+          ? [say(ctx.settings, 'thirdPlace')]
+          : ['3', el(doc, 'sup', { text: 'rd' })];
+        line.append(el(doc, 'div', { className: 'thirdPlace' }, ...mark));
       }
       line.append(box);
       return line;
@@ -101,7 +123,7 @@ export function bracket(
     'button',
     { className: 'knockoutBracketButton', attrs: { type: 'button', 'aria-label': BRACKET_NAMES.next } },
     el(doc, 'span', { className: 'ui-icon-knockoutBracketButtonNext', attrs: { 'aria-hidden': 'true' } }),
-    el(doc, 'span', { className: 'visuallyHidden', text: 'Next' }),
+    el(doc, 'span', { className: 'visuallyHidden', text: say(ctx.settings, 'nextRounds') }),
   );
   return el(doc, 'div', { className: 'knockout-brackets' }, ...columns, button);
 }

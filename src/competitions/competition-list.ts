@@ -7,12 +7,11 @@ import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
+import { say } from '../shell/texts';
 
 /** The empty text names the club from the stored news; without one it leaves the name out. */
-export function emptyCompetitionsText(clubName: string, year: number): string {
-  return clubName
-    ? `No hay competetions que mostrar de ${clubName} para el año ${year}`
-    : `No hay competetions que mostrar para el año ${year}`;
+export function emptyCompetitionsText(clubName: string, year: number, none: string): string {
+  return clubName ? `${none} de ${clubName} para el año ${year}` : `${none} para el año ${year}`;
 }
 
 export function competitionListMembers(ctx: Context) {
@@ -24,6 +23,8 @@ export function competitionListMembers(ctx: Context) {
     const name = text(record(record(entry).CompetitionName).name);
     const logo = pathImage(ctx.settings.domain, text(competition.logo_path));
     const id = text(competition.id);
+    // The club's Spanish puts a blank after the colon.
+    const gap = ctx.settings.spanishDates ? ' ' : '';
     return el(
       doc,
       'li',
@@ -49,9 +50,9 @@ export function competitionListMembers(ctx: Context) {
           'span',
           { className: 'competitionText' },
           el(doc, 'strong', { text: name }),
-          el(doc, 'span', { text: `Equipos:${text(competition.team_count)}` }),
-          el(doc, 'span', { text: `Partidos:${text(competition.match_count)}` }),
-          el(doc, 'span', { text: `Goles:${text(competition.goal_count)}` }),
+          el(doc, 'span', { text: `Equipos:${gap}${text(competition.team_count)}` }),
+          el(doc, 'span', { text: `Partidos:${gap}${text(competition.match_count)}` }),
+          el(doc, 'span', { text: `Goles:${gap}${text(competition.goal_count)}` }),
         ),
       ),
     );
@@ -67,7 +68,10 @@ export function competitionListMembers(ctx: Context) {
         const news = record(readJson(ctx.platform.store, ctx.keys.news));
         const club = text(record(record(record(news.beforeFilter).team).Team).name);
         area.replaceChildren(
-          el(doc, 'p', { className: 'presText', text: emptyCompetitionsText(club, ctx.settings.year) }),
+          el(doc, 'p', {
+            className: 'presText',
+            text: emptyCompetitionsText(club, ctx.settings.year, say(ctx.settings, 'noCompetitions')),
+          }),
         );
         m().refresherIdle('competitionList');
         return;

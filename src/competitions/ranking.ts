@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el, offPageDocument } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { list, record, text } from '../shell/json';
+import { clubLabel } from '../shell/spanish-format';
 import { bracket } from './bracket';
 import { roundSection } from './rounds';
 import { CHAMPIONSHIP_HEADINGS, standingsTable } from './standings';
@@ -12,7 +13,10 @@ export function rankingMembers(ctx: Context) {
   let relayoutOnShow = false;
 
   const divider = (label: string) =>
-    el(offPageDocument(doc), 'div', { className: 'stageDivider', text: label });
+    el(offPageDocument(doc), 'div', {
+      className: 'stageDivider',
+      text: ctx.settings.spanishDates ? clubLabel(label) : label,
+    });
 
   return {
     competitionRankingDetailsLoad(

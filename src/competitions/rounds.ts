@@ -4,6 +4,7 @@ import { el } from '../platform/dom';
 import { isOwnId } from '../platform/own-elements';
 import { mediaImage } from '../shell/images';
 import { list, record, text } from '../shell/json';
+import { clubLabel } from '../shell/spanish-format';
 
 // A season holds hundreds of results in closed sections: their images load only when a section opens.
 const LAZY = { loading: 'lazy', decoding: 'async' } as const;
@@ -55,7 +56,8 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
   const doc = ctx.platform.doc;
   const m = ctx.mobile;
   const domain = ctx.settings.domain;
-  const title = `Jornada  ${index + 1}${nickname ? ` : ${nickname}` : ''}`;
+  const written = `Jornada  ${index + 1}${nickname ? ` : ${nickname}` : ''}`;
+  const title = ctx.settings.spanishDates ? clubLabel(written) : written;
   const rows = list(record(round).Match).map((value) => {
     const r = record(value);
     const match = record(r.Match);

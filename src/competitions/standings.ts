@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { mediaImage } from '../shell/images';
 import { isRecord, record, text } from '../shell/json';
+import { relabel } from '../shell/texts';
 
 export const CHAMPIONSHIP_HEADINGS: [string, string][] = [
   ['Posición', 'Posición'],
@@ -45,16 +46,18 @@ export function standingsTable(
   colours: boolean,
 ): HTMLElement {
   const doc = ctx.platform.doc;
+  const readable = ctx.settings.readableTables === true;
   const rows = entries.map((value, n) => {
     const entry = record(value);
     const stats = record(entry.TeamStageStatCache);
     const team = isRecord(entry.Team) ? entry.Team : null;
     const name = text(team?.name);
     const mark = positionMark(n, entries.length, colours);
+    const ours = readable && team !== null && text(team.id) !== '' && text(team.id) === ctx.settings.tid;
     return el(
       doc,
       'tr',
-      {},
+      { className: ours ? 'ownClub' : undefined },
       el(doc, 'td', { className: `position${mark ? ` ${mark}` : ''}`, text: String(n + 1) }),
       el(
         doc,
@@ -71,6 +74,7 @@ export function standingsTable(
           },
         }),
         el(doc, 'strong', { className: 'teamName', text: name }),
+        ours && el(doc, 'span', { className: 'visuallyHidden', text: ' (nuestro club)' }),
       ),
       el(doc, 'td', { className: 'points', text: text(stats.points) }),
       ...STATS.map((key) => el(doc, 'td', { className: key, text: text(stats[key]) })),
@@ -89,10 +93,39 @@ export function standingsTable(
         doc,
         'tr',
         {},
-        ...headings.map(([label, title]) => el(doc, 'th', { text: label, attrs: { title } })),
+        ...headings.map(([label, title]) =>
+          el(doc, 'th', { text: label, attrs: { title: relabel(ctx.settings, title) } }),
+        ),
       ),
     ),
     el(doc, 'tbody', {}, ...rows),
   );
-  return el(doc, 'div', { className: 'tableScroll', attrs: { tabindex: 0 } }, table);
+  const scroll = el(doc, 'div', { className: 'tableScroll', attrs: { tabindex: 0 } }, table);
+  return readable ? zoneLegend(doc, entries.length, colours, scroll) : scroll;
+}
+
+/** Under a coloured table, what its colours mean, in words: the zones are the ones `positionMark` paints. */
+function zoneLegend(doc: Document, count: number, colours: boolean, scroll: HTMLElement): HTMLElement {
+  const zones: [string, string][] = [];
+  if (positionMark(0, count, colours) === 'promotion')
+    zones.push(['promotion', `Zona alta: puestos 1 a ${Math.min(3, count)}`]);
+  if (positionMark(count - 1, count, colours) === 'relegation') {
+    zones.push(['relegation', `Zona baja: puestos ${count - 3} a ${count}`]);
+  }
+  if (zones.length === 0) return scroll;
+  const legend = el(
+    doc,
+    'ul',
+    { className: 'zoneLegend' },
+    ...zones.map(([zone, said]) =>
+      el(
+        doc,
+        'li',
+        {},
+        el(doc, 'span', { className: `zoneSwatch ${zone}`, attrs: { 'aria-hidden': 'true' } }),
+        said,
+      ),
+    ),
+  );
+  return el(doc, 'div', { className: 'standingsBlock' }, scroll, legend);
 }

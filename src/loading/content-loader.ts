@@ -5,6 +5,7 @@ import { isPresent, undoableWrites } from '../platform/store';
 import { sendRegistrations } from '../push/registration-requests';
 import { isRecord } from '../shell/json';
 import { isMainScreen, type MainScreen, type Renderers } from './renderers';
+import { settledNow } from './settled';
 
 type Step = [keyof Renderers, boolean];
 
@@ -161,6 +162,7 @@ export function contentLoaderMembers(ctx: Context) {
       // The router waits on these for an address that names an item of the screen.
       const settle = (run: () => void) => {
         run();
+        settledNow(ctx, page);
         ctx.mobile.documentSettled(page);
       };
       if (!online()) {

@@ -4,6 +4,7 @@ import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
 import { liveCommentaryAddress } from '../shell/addresses';
 import { noteRefetchableWritten } from '../shell/refetchable-copies';
+import { say } from '../shell/texts';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';
 import { matchHeading } from './match-heading';
@@ -87,7 +88,7 @@ export function matchCentreMembers(ctx: Context) {
           try {
             showCommentary();
           } catch {
-            m().customizedAlert('error changing page to matcom ', 'Error', 'OK');
+            m().customizedAlert(say(ctx.settings, 'matchNotOpened'), 'Error', 'OK');
           }
         }
       }

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { list, record, text } from '../shell/json';
+import { say } from '../shell/texts';
 import { commentaryHead } from './commentary-doc';
 
 const ICONS: Record<string, string> = {
@@ -110,7 +111,11 @@ export function statisticsMembers(ctx: Context) {
       }
       ownElement(doc, 'per-actions')?.replaceChildren(content);
       const button = doc.querySelector('#stat footer [id="matchCommentaryFooterButton"] span');
-      if (button) button.textContent = commentaryHead(data).status === 'live' ? 'Live' : 'Commentaire';
+      if (button)
+        button.textContent = say(
+          ctx.settings,
+          commentaryHead(data).status === 'live' ? 'live' : 'commentary',
+        );
     },
   };
 }

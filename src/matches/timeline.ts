@@ -3,6 +3,7 @@ import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { commentaryReturnAddress } from '../shell/addresses';
 import { record, text } from '../shell/json';
+import { say } from '../shell/texts';
 import { embedAddress, youtubeId } from '../videos/embeds';
 import {
   type CommentaryEvent,
@@ -69,7 +70,7 @@ export function timelineMembers(ctx: Context) {
           doc,
           'li',
           { className: 'mediaRow' },
-          el(doc, 'div', { className: 'mediaCaption', text: 'Videos et images' }),
+          el(doc, 'div', { className: 'mediaCaption', text: say(ctx.settings, 'mediaCaption') }),
           el(
             doc,
             'div',

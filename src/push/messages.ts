@@ -1,10 +1,13 @@
 import type { Context } from '../context';
 import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
+import { ownElement } from '../platform/own-elements';
 import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage, pushedPicture } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { say } from '../shell/texts';
+import { appScore, listBannerText, matchBannerText } from './banner-texts';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -30,14 +33,18 @@ export function messageMembers(ctx: Context) {
   const m = () => ctx.mobile;
   const online = () => device.connectionType() !== NO_CONNECTION;
 
+  // The club writes a pushed score as the screens write theirs; by default it stands as the message has it.
+  const named = ctx.settings.namedBanners === true;
   const writeLiveScores = (score: string) => {
-    for (const field of doc.querySelectorAll('.liveBlinking')) field.textContent = score;
+    const shown = named ? (appScore(score, ' ') ?? score) : score;
+    for (const field of doc.querySelectorAll('.liveBlinking')) field.textContent = shown;
   };
   const writeHeaderScores = (score: string) => {
+    const shown = named ? (appScore(score, '\u00a0') ?? score) : score;
     for (const field of doc.querySelectorAll(
       '#matchComHeaderTitle .matchComScore, #statHead .matchComScore',
     )) {
-      field.textContent = score;
+      field.textContent = shown;
     }
   };
 
@@ -74,6 +81,16 @@ export function messageMembers(ctx: Context) {
         if (flags[matchId] === true && score !== null) writeHeaderScores(score);
         return;
       }
+      if (ctx.settings.namedBanners) {
+        const said = matchBannerText(
+          message,
+          text(payload.HomeTeamName),
+          text(payload.AwayTeamName),
+          score,
+          say(ctx.settings, 'matchBanner'),
+        );
+        writeBannerText('confirm-alert', said);
+      }
       m().showBanner('confirm-alert', open);
       return;
     }
@@ -85,8 +102,15 @@ export function messageMembers(ctx: Context) {
     if (score !== null) writeLiveScores(score);
   };
 
-  const lists = pushedLists(ctx, (screen, e) => {
+  const writeBannerText = (id: string, said: string) => {
+    const field = ownElement(doc, id)?.querySelector('.bannerText');
+    if (field) field.textContent = said;
+  };
+
+  const lists = pushedLists(ctx, (screen, e, title) => {
     if (e.foreground === true && m().findActivePage() !== screen) {
+      if (ctx.settings.namedBanners)
+        writeBannerText(`confirm-alert-${screen}`, listBannerText(screen, title));
       m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
       return;
     }
@@ -128,10 +152,10 @@ export function messageMembers(ctx: Context) {
           return;
         }
         case 'error':
-          alert(`GCM error = ${text(e.msg)}`);
+          alert(`${say(ctx.settings, 'pushError')}${text(e.msg)}`);
           return;
         default:
-          alert('An unknown GCM event has occurred');
+          alert(say(ctx.settings, 'unknownPushEvent'));
       }
     },
 

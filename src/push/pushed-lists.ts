@@ -16,11 +16,21 @@ type Item = Record<string, string>;
  * stored and shown at once; the ones that follow within `PUSH_BATCH_MS` wait and go in together with one
  * read, one write and one `shown` call, so a flood of messages costs a few writes instead of one each.
  */
-export function pushedLists(ctx: Context, shown: (list: PushedList, e: PushEvent) => void) {
+export function pushedLists(ctx: Context, shown: (list: PushedList, e: PushEvent, title: string) => void) {
   const { store, timers } = ctx.platform;
   const pending: Record<PushedList, { items: Item[]; last: PushEvent | null; timer: number | null }> = {
     news: { items: [], last: null, timer: null },
     videos: { items: [], last: null, timer: null },
+  };
+  // With the club's banners, an item pushed twice (a service that sends again) gives one card.
+  const seen: Record<PushedList, Set<string>> = { news: new Set(), videos: new Set() };
+  const again = (list: PushedList, item: Item) => {
+    if (!ctx.settings.namedBanners) return false;
+    const id = list === 'news' ? `${item.title}\n${item.content}` : (item.videoId ?? '');
+    if (seen[list].has(id)) return true;
+    if (seen[list].size >= PUSHED_LIST_BOUND) seen[list].clear();
+    seen[list].add(id);
+    return false;
   };
 
   /** One read and one write for any number of items, newest at the head, the oldest beyond the bound dropped. */
@@ -39,11 +49,12 @@ export function pushedLists(ctx: Context, shown: (list: PushedList, e: PushEvent
     const items = batch.items.splice(0);
     if (items.length === 0 || !batch.last) return;
     prepend(list, items);
-    shown(list, batch.last);
+    shown(list, batch.last, items[0]?.title ?? '');
   };
 
   return {
     receive(list: PushedList, e: PushEvent, item: Item): void {
+      if (again(list, item)) return;
       const batch = pending[list];
       batch.last = e;
       if (batch.timer !== null) {
@@ -51,7 +62,7 @@ export function pushedLists(ctx: Context, shown: (list: PushedList, e: PushEvent
         return;
       }
       prepend(list, [item]);
-      shown(list, e);
+      shown(list, e, item.title ?? '');
       batch.timer = timers.setTimeout(() => flush(list), PUSH_BATCH_MS);
     },
   };

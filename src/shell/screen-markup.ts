@@ -3,6 +3,7 @@ import { recordOwnElements } from '../platform/own-elements';
 import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
 import { shareControl } from './share-control';
+import { relabel, say, type TextSettings } from './texts';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';
 export const REFRESH_BUSY = 'img/mobile/refresher.gif';
@@ -17,7 +18,7 @@ export function refreshButton(doc: Document): HTMLImageElement {
   });
 }
 
-function header(doc: Document, spec: Header, screen: string): HTMLElement | null {
+function header(doc: Document, spec: Header, screen: string, words: TextSettings): HTMLElement | null {
   switch (spec.kind) {
     case 'none':
       return null;
@@ -27,7 +28,7 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
         'header',
         { id: screen === 'stat' ? 'statHead' : undefined, className: 'bar header' },
         el(doc, 'img', { className: 'teamLogo', attrs: { alt: 'Escudo del club', width: 44, height: 44 } }),
-        el(doc, 'h1', { text: spec.title }),
+        el(doc, 'h1', { text: relabel(words, spec.title) }),
         spec.refresh && refreshButton(doc),
       );
     case 'match':
@@ -80,7 +81,7 @@ function header(doc: Document, spec: Header, screen: string): HTMLElement | null
   }
 }
 
-function footerButton(doc: Document, button: FooterButton): HTMLElement {
+function footerButton(doc: Document, button: FooterButton, words: TextSettings): HTMLElement {
   return el(
     doc,
     'a',
@@ -92,11 +93,11 @@ function footerButton(doc: Document, button: FooterButton): HTMLElement {
     el(doc, 'img', {
       attrs: { src: `img/mobile/icons/${button.icon}_transparent_32.png`, alt: '', width: 32, height: 32 },
     }),
-    el(doc, 'span', { text: button.text }),
+    el(doc, 'span', { text: relabel(words, button.text) }),
   );
 }
 
-function footer(doc: Document, spec: ScreenSpec): HTMLElement | null {
+function footer(doc: Document, spec: ScreenSpec, words: TextSettings): HTMLElement | null {
   if (spec.footer === 'none') return null;
   if (spec.footer === 'logo') {
     return el(
@@ -111,7 +112,12 @@ function footer(doc: Document, spec: ScreenSpec): HTMLElement | null {
     doc,
     'footer',
     { className: `bar footer buttons-${buttons.length}` },
-    el(doc, 'nav', { attrs: { 'aria-label': 'Secciones' } }, ...buttons.map((b) => footerButton(doc, b))),
+    el(
+      doc,
+      'nav',
+      { attrs: { 'aria-label': 'Secciones' } },
+      ...buttons.map((b) => footerButton(doc, b, words)),
+    ),
   );
 }
 
@@ -157,7 +163,7 @@ function homeBody(doc: Document): HTMLElement {
 }
 
 /** Builds the thirteen screens, hidden but the start screen, and the overlays above them. */
-export function buildScreens(doc: Document, root: HTMLElement): void {
+export function buildScreens(doc: Document, root: HTMLElement, words: TextSettings = {}): void {
   for (const spec of SCREENS) {
     // The page paints the start screen itself, before any script; the app takes that one over.
     if (spec.id === 'home' && doc.getElementById('home')) continue;
@@ -170,10 +176,10 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
           className: 'page',
           attrs: { 'data-role': 'page', hidden: spec.id === 'home' ? null : '' },
         },
-        header(doc, spec.header, spec.id),
+        header(doc, spec.header, spec.id, words),
         spec.id === 'home' ? homeBody(doc) : body(doc, spec),
         spec.share && shareControl(doc),
-        footer(doc, spec),
+        footer(doc, spec, words),
       ),
     );
   }
@@ -196,9 +202,9 @@ export function buildScreens(doc: Document, root: HTMLElement): void {
       doc,
       'aside',
       { attrs: { 'aria-label': 'Avisos' } },
-      banner('confirm-alert', 'Novedad: Clicar para acceder al directo'),
-      banner('confirm-alert-news', 'Nuevo artículo publicado!'),
-      banner('confirm-alert-videos', 'Nuevo artículo publicado!'),
+      banner('confirm-alert', say(words, 'matchBanner')),
+      banner('confirm-alert-news', say(words, 'newsBanner')),
+      banner('confirm-alert-videos', say(words, 'videosBanner')),
       el(doc, 'div', {
         id: ANNOUNCER_ID,
         className: 'visuallyHidden',

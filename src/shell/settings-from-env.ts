@@ -19,10 +19,36 @@ const milliseconds = (env: Env, name: string, fallback: number) =>
 
 /** Far above any club document (a season's calendar is some hundred KB), far below what a phone can hold. */
 export const DEFAULT_MAX_RESPONSE_BYTES = 8 * 1024 * 1024;
-/** A switch: "1" or "true" is on, "0", "false" or nothing is off; anything else stops the build. */
-function onOff(env: Env, name: string): boolean {
+/**
+ * Every setting the club's profile turns on, by its variable. Each stays a switch of its own: a value given
+ * beside `APP_PROFILE=club` wins over the profile.
+ */
+export const CLUB_PROFILE = [
+  'APP_START_FROM_STORE',
+  'APP_FETCH_AT_ONCE',
+  'APP_SPANISH_TEXTS',
+  'APP_NAMED_BANNERS',
+  'APP_SPANISH_DATES',
+  'APP_READABLE_TABLES',
+  'APP_VIDEO_TITLES',
+  'APP_FOLLOWING_PULL',
+] as const;
+
+type ProfileSwitch = (typeof CLUB_PROFILE)[number];
+
+/** The build's profile; a setting that is no switch reads it here to take the club's value. */
+export function profileOf(env: Env): 'spec' | 'club' {
+  const raw = env.APP_PROFILE;
+  if (raw === undefined || raw === '' || raw === 'spec') return 'spec';
+  if (raw === 'club') return 'club';
+  throw new Error(`APP_PROFILE must be spec or club, not "${raw}"`);
+}
+
+/** A switch: "1" or "true" is on, "0" or "false" is off, nothing is the profile's; anything else stops the build. */
+function onOff(env: Env, name: ProfileSwitch): boolean {
   const raw = env[name];
-  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === undefined || raw === '') return profileOf(env) === 'club';
+  if (raw === '0' || raw === 'false') return false;
   if (raw === '1' || raw === 'true') return true;
   throw new Error(`${name} must be 1 or 0 (true or false), not "${raw}"`);
 }
@@ -55,5 +81,12 @@ export function settingsFromEnv(env: Env): BuildSettings {
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
     startFromStore: onOff(env, 'APP_START_FROM_STORE'),
     timeZone: zoneName(env.APP_TIME_ZONE),
+    fetchAtOnce: onOff(env, 'APP_FETCH_AT_ONCE'),
+    spanishTexts: onOff(env, 'APP_SPANISH_TEXTS'),
+    namedBanners: onOff(env, 'APP_NAMED_BANNERS'),
+    spanishDates: onOff(env, 'APP_SPANISH_DATES'),
+    readableTables: onOff(env, 'APP_READABLE_TABLES'),
+    videoTitles: onOff(env, 'APP_VIDEO_TITLES'),
+    followingPull: onOff(env, 'APP_FOLLOWING_PULL'),
   };
 }

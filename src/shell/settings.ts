@@ -17,6 +17,20 @@ export interface BuildSettings {
   startFromStore?: boolean;
   /** The IANA zone of the club's wall clock, in which the service writes kick-offs; absent is Madrid's. */
   timeZone?: string;
+  /** A refresh tap, a pull or a return to the foreground fetches at once instead of at the poll's first tick. */
+  fetchAtOnce?: boolean;
+  /** The club's Spanish texts in place of the few French and English ones. */
+  spanishTexts?: boolean;
+  /** Push banners that name the match and its score, or say that a video came. */
+  namedBanners?: boolean;
+  /** Dates, sizes and labels written through `Intl` the Spanish way. */
+  spanishDates?: boolean;
+  /** The club's row, zone legend, the bracket's winners and labelled statistics bars. */
+  readableTables?: boolean;
+  /** The video player shows its title; list items their duration and date. */
+  videoTitles?: boolean;
+  /** The list follows a pull to refresh with a turning spinner. */
+  followingPull?: boolean;
 }
 
 export const DEFAULT_TIME_ZONE = 'Europe/Madrid';

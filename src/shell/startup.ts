@@ -1,12 +1,25 @@
 import type { Context } from '../context';
+import { whenSettled } from '../loading/settled';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { startFlags } from './page-flags';
 import { LOADING_IMAGE } from './screen-markup';
+import { say } from './texts';
 
 export type LoadKind = 'initial' | 'reload' | undefined;
+
+/** The screens whose reload downloads their own document first, so that its render ends the turning. */
+const REFETCHED = new Set([
+  'news',
+  'calender',
+  'squad',
+  'playerDetail',
+  'playerVideos',
+  'videos',
+  'competitionList',
+]);
 
 /** Start-up, the connectivity poll and the device's lifecycle. */
 export function startupMembers(ctx: Context) {
@@ -43,6 +56,23 @@ export function startupMembers(ctx: Context) {
     const kind = pollKind;
     stopPoll();
     m.onOnline(type, kind);
+  };
+
+  /**
+   * A poll the fan asked for (the start, a refresh, a pull, a return) ticks at once with the club's setting;
+   * the interval keeps running while offline. The loader's own retries after a failure still wait a tick.
+   */
+  const tickNow = () => {
+    if (pollTimer === undefined) return;
+    const reload = pollKind === 'reload' && device.connectionType() !== NO_CONNECTION;
+    const screen = ctx.mobile.findActivePage() || 'news';
+    tick();
+    // The stored copies shown before the download put every button at rest; the fan's own screen turns on
+    // until its fresh document has come or failed.
+    if (reload && REFETCHED.has(screen)) {
+      ctx.mobile.refreshersBusy(screen);
+      whenSettled(ctx, screen, () => ctx.mobile.refresherIdle(screen));
+    }
   };
 
   /**
@@ -91,6 +121,7 @@ export function startupMembers(ctx: Context) {
       const container = ownElement(doc, 'loadcontainer');
       container?.replaceChildren(el(doc, 'div', { id: 'loadmessage' }, ...loadingContent('Cargando')));
       if (!startFromStore()) m.checkNetwork('initial');
+      if (ctx.settings.fetchAtOnce) tickNow();
       device.on('online', () => ctx.mobile.onDeviceOnline());
       device.on('offline', () => ctx.mobile.onOffline());
       device.on('pause', () => ctx.mobile.onDevicePause());
@@ -101,7 +132,7 @@ export function startupMembers(ctx: Context) {
     /** Starts a poll, or joins the one pending, which then carries the newest kind. */
     checkNetwork(loadType?: LoadKind): void {
       ownElementUnder(doc, 'loadcontainer', 'loadmessage')?.replaceChildren(
-        ...loadingContent('Vérification de la connexion'),
+        ...loadingContent(say(ctx.settings, 'checkingConnection')),
       );
       pollKind = loadType ?? 'initial';
       if (pollTimer !== undefined) return;
@@ -139,6 +170,7 @@ export function startupMembers(ctx: Context) {
       ctx.mobile.forceReload = true;
       ctx.mobile.refreshersBusy();
       ctx.mobile.checkNetwork('reload');
+      if (ctx.settings.fetchAtOnce) tickNow();
     },
 
     findActivePage(): string {

@@ -2,33 +2,43 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { pathImage } from '../shell/images';
 import { isRecord, list, record, text } from '../shell/json';
+import type { BuildSettings } from '../shell/settings';
+import { clubDay, clubKilos, clubLabel, clubMetres } from '../shell/spanish-format';
+import { relabel, say, type TextSettings } from '../shell/texts';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
 const NBSP = '\u00a0';
 
+type CardSettings = TextSettings & Pick<BuildSettings, 'spanishDates'>;
+
 /** The "Información" rows: label and value, every value starting with a no-break blank. */
-export function infoRows(player: SquadPlayer): [string, string][] {
+export function infoRows(player: SquadPlayer, settings: CardSettings = {}): [string, string][] {
   const p = record(player.entry.Player);
   const e = player.entry;
   const orDash = (value: unknown, shown: (v: unknown) => string) => (filled(value) ? shown(value) : '-');
-  const birth = filled(p.birthdate) && p.birthdate !== '0000-00-00' ? text(p.birthdate) : '-';
+  const spanish = settings.spanishDates === true;
+  const born = filled(p.birthdate) && p.birthdate !== '0000-00-00';
+  const birth = born ? (spanish && clubDay(p.birthdate)) || text(p.birthdate) : '-';
   const metres = Number(text(p.height)) / 100;
-  const height = filled(p.height) && Number.isFinite(metres) ? `${String(metres)}m` : '-';
+  const height =
+    filled(p.height) && Number.isFinite(metres)
+      ? (spanish && clubMetres(text(p.height))) || `${String(metres)}m`
+      : '-';
   const minutes: [string, string] = filled(e.PlayTime)
-    ? player.group.shortMinutes
+    ? player.group.shortMinutes || settings.spanishTexts
       ? ['Min.  jugados :', `${text(e.PlayTime)}${NBSP}min`]
       : ['Minutes  jugados :', `${text(e.PlayTime)}Minutes`]
-    : ['Minutes  jugados :', '-'];
+    : [say(settings, 'longMinutesLabel'), '-'];
   const rows: [string, string][] = [
     ['Nacimiento :', birth],
-    ['Peso :', orDash(p.weight, (v) => `${text(v)}kg`)],
+    ['Peso :', orDash(p.weight, (v) => (spanish && clubKilos(text(v))) || `${text(v)}kg`)],
     ['Altura :', height],
-    ['Posición :', player.group.position],
+    ['Posición :', relabel(settings, player.group.position)],
     ['Partidos jugados :', orDash(e.MatchesPlayed, text)],
     minutes,
     ...eventRows(e.Events),
   ];
-  return rows.map(([label, value]) => [label, `${NBSP}${value}`]);
+  return rows.map(([label, value]) => [spanish ? clubLabel(label) : label, `${NBSP}${value}`]);
 }
 
 /** Goals and decisive passes: "-" without events; hidden when the record has no goals. */
@@ -110,13 +120,14 @@ export function playerCard(ctx: Context, player: SquadPlayer): HTMLLIElement {
     el(
       doc,
       'div',
-      { className: 'playerPanels' },
+      // Dates and sizes held on one line need the wider panels.
+      { className: ctx.settings.spanishDates ? 'playerPanels wideValues' : 'playerPanels' },
       el(
         doc,
         'section',
         { className: 'panel info' },
         el(doc, 'h3', { text: 'Información' }),
-        table(infoRows(player)),
+        table(infoRows(player, ctx.settings)),
       ),
       el(
         doc,

@@ -4,6 +4,7 @@ import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
 import { pathImage } from '../shell/images';
+import { relabel } from '../shell/texts';
 import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 
 export const EMPTY_SQUAD = 'No hay plantilla para mostrar';
@@ -76,7 +77,12 @@ export function squadListMembers(ctx: Context) {
         list.replaceChildren(
           ...groups.flatMap(({ group, players }) => [
             // A list holds only items: the divider row stays an item, its text a heading inside it.
-            el(doc, 'li', { className: 'divider' }, el(doc, 'h2', { text: group.divider })),
+            el(
+              doc,
+              'li',
+              { className: 'divider' },
+              el(doc, 'h2', { text: relabel(ctx.settings, group.divider) }),
+            ),
             ...players.map((p) => playerRow(ctx, p)),
           ]),
         );

@@ -17,9 +17,12 @@ export function playerMembers(ctx: Context) {
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
       // The share control names the video by its title.
+      const title = item.querySelector('.videoTitle')?.textContent ?? item.getAttribute('aria-label') ?? '';
       area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
+      const named = ctx.settings.videoTitles === true && title.trim() !== '';
       if (area && link) {
         area.replaceChildren(
+          ...(named ? [el(doc, 'h2', { className: 'videoPlayerTitle', text: title.trim() })] : []),
           el(doc, 'iframe', {
             className: 'videoFrame',
             attrs: {
@@ -28,7 +31,7 @@ export function playerMembers(ctx: Context) {
               allowfullscreen: '',
               frameborder: '0',
               allow: 'autoplay; fullscreen',
-              title: 'Vídeo',
+              title: named ? title.trim() : 'Vídeo',
               ...FRAME_GUARDS,
             },
           }),

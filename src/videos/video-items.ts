@@ -2,7 +2,30 @@ import type { Context } from '../context';
 import { el } from '../platform/dom';
 import { FRAME_GUARDS } from '../platform/embed-address';
 import { MORE_IMAGE } from '../shell/screen-markup';
+import { clubDay } from '../shell/spanish-format';
 import { type EmbedForm, embedAddress } from './embeds';
+
+/** How long a video runs and when it came, as the channel's list gives them: "01:32 · 4 de enero de 2027". */
+export interface VideoFacts {
+  duration: string;
+  uploaded: string;
+}
+
+/** The facts line of a list item, only with the setting on and only what the document carries. */
+export function factsLine(ctx: Context, facts: VideoFacts | undefined): HTMLElement | null {
+  if (!ctx.settings.videoTitles || !facts) return null;
+  const doc = ctx.platform.doc;
+  const duration = facts.duration.trim();
+  const day = clubDay(facts.uploaded);
+  if (!duration && !day) return null;
+  return el(
+    doc,
+    'p',
+    { className: 'videoFacts' },
+    duration && el(doc, 'span', { className: 'visuallyHidden', text: 'Duración ' }),
+    [duration, day].filter(Boolean).join(' · '),
+  );
+}
 
 /** An inline player with its title; Dailymotion's gets the block that keeps taps off its logo corner. */
 export function inlinePlayerItem(
@@ -10,6 +33,7 @@ export function inlinePlayerItem(
   title: string,
   form: EmbedForm,
   videoId: string,
+  facts?: VideoFacts,
 ): HTMLLIElement {
   const doc = ctx.platform.doc;
   return el(
@@ -17,7 +41,7 @@ export function inlinePlayerItem(
     'li',
     { className: 'videoItem' },
     el(doc, 'div', { className: 'videoTitle', text: title }),
-    el(doc, 'br'),
+    factsLine(ctx, facts) ?? el(doc, 'br'),
     el(doc, 'iframe', {
       className: 'inlinePlayer',
       attrs: {
@@ -39,6 +63,7 @@ export function channelVideoItem(
   title: string,
   videoId: string,
   thumbnail: string,
+  facts?: VideoFacts,
 ): HTMLLIElement {
   const doc = ctx.platform.doc;
   const item = el(
@@ -54,6 +79,7 @@ export function channelVideoItem(
       },
     },
     el(doc, 'div', { className: 'videoTitle', text: title }),
+    factsLine(ctx, facts),
     el(
       doc,
       'div',

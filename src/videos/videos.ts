@@ -99,8 +99,9 @@ export function videosMembers(ctx: Context) {
         const items = videos.flatMap((v) => {
           const title = text(v.title);
           const id = text(v.videoId);
-          if (page.type === 'yt') return [channelVideoItem(ctx, title, id, text(v.thumbnail))];
-          if (page.type === 'dm') return [inlinePlayerItem(ctx, title, 'dailymotion-no-autoplay', id)];
+          const facts = { duration: text(v.duration), uploaded: text(v.uploaded_date) };
+          if (page.type === 'yt') return [channelVideoItem(ctx, title, id, text(v.thumbnail), facts)];
+          if (page.type === 'dm') return [inlinePlayerItem(ctx, title, 'dailymotion-no-autoplay', id, facts)];
           return [];
         });
         const more = listEl.querySelector('#moreVideos');

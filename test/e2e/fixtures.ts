@@ -89,12 +89,30 @@ export async function pushId(page: Page): Promise<string> {
 }
 
 /** Sends a push message to this test's app only, as the demo service's own page does; gives its answer. */
-export async function sendPush(page: Page, kind: 'match' | 'news' | 'videos'): Promise<string> {
+export async function sendPush(
+  page: Page,
+  kind: 'match' | 'news' | 'videos',
+  origin = E2E_ORIGIN,
+): Promise<string> {
   const to = encodeURIComponent(await pushId(page));
-  const answer = await page.request.post(`${E2E_ORIGIN}/push/send?kind=${kind}&foreground=1&to=${to}`, {
-    headers: { origin: E2E_ORIGIN },
+  const service = origin.replace(/\/$/, '');
+  const answer = await page.request.post(`${service}/push/send?kind=${kind}&foreground=1&to=${to}`, {
+    headers: { origin: service },
   });
   return answer.text();
 }
 
 export const resource = (url: string) => new URL(url).pathname.split('/')[2];
+
+/** Requests of the pattern wait until the result is called, so what the page shows meanwhile can be seen. */
+export async function holdRoute(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

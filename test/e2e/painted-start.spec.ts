@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, keepOnLoopback, test } from './fixtures';
+import { expect, holdRoute, keepOnLoopback, test } from './fixtures';
 
 const WATCHED = ['#home', '#loadcontainer', '#loadcontainer img', '#logo_zentrix'];
 
@@ -63,14 +63,7 @@ for (const { name, viewport, large } of CASES) {
 test('a first poll tick that comes before the screens have loaded brings the news once they are here', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/later-screens-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, '**/assets/later-screens-*.js');
   await page.goto('./');
   await expect(page.locator('#loadmessage')).toContainText('Vérification de la connexion');
   await page.clock.runFor(10_000);

@@ -1,5 +1,7 @@
+import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { doubleTextSize, expect, startOnline, test } from './fixtures';
+import { buildApp, ownPort, serveApp, stopAll } from './own-server';
 
 // Each screen a fan sees most is compared against its committed reference at both widths. The service's
 // documents are built at one fixed moment (the live match pinned in its 20th minute) and the page's clock
@@ -178,4 +180,68 @@ test.describe('at twice the text size, at 360 pixels wide', () => {
     await expect(page.locator('#page-loader')).toBeHidden();
     await look(page, 'large-text-statistics-360');
   });
+});
+
+// The club's build at a phone's width, in both themes: its texts, dates, tables and banners differ from the
+// default build's on these screens. One build and one server for the whole set, so it runs in one worker.
+test.describe('the club build, at 360 pixels wide', () => {
+  test.describe.configure({ mode: 'serial' });
+  let built = '';
+  let origin = '';
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    built = buildApp({ APP_PROFILE: 'club' });
+    origin = (await serveApp(ownPort(30), built)).origin;
+  });
+  test.afterAll(async () => {
+    await stopAll();
+    rmSync(built, { recursive: true, force: true });
+  });
+
+  for (const colorScheme of ['dark', 'light'] as const) {
+    const named = (screen: string) => `club-${screen}-360${colorScheme === 'dark' ? '' : '-light'}`;
+    test.describe(colorScheme, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => {
+        await pinService(page);
+        // No poll to wait for: the club's build asks for the news at once.
+        await page.goto(origin);
+        await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
+            (link) => link.sheet,
+          ),
+        );
+      });
+
+      test('news', async ({ page }) => {
+        await look(page, named('news'));
+      });
+
+      test('calendar', async ({ page }) => {
+        await openFooter(page, 'calenderFooterButton');
+        await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+        await look(page, named('calendar'));
+      });
+
+      test('squad card', async ({ page }) => {
+        await openFooter(page, 'squadFooterButton');
+        await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
+        await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
+        await look(page, named('squad-card'));
+      });
+
+      test('ranking', async ({ page }) => {
+        await openCompetition(page, 'liga-plata');
+        await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+        await look(page, named('ranking'));
+      });
+
+      test('bracket', async ({ page }) => {
+        await openCompetition(page, 'copa-regional');
+        await expect(page.locator('.knockout-brackets')).toBeVisible();
+        await look(page, named('bracket'));
+      });
+    });
+  }
 });

@@ -62,6 +62,40 @@ describe("the club's time zone", () => {
   );
 });
 
+describe("the club's profile", () => {
+  const SWITCHES = [
+    'startFromStore',
+    'fetchAtOnce',
+    'spanishTexts',
+    'namedBanners',
+    'spanishDates',
+    'readableTables',
+    'videoTitles',
+    'followingPull',
+  ] as const;
+  const on = (env: Record<string, string | undefined>) => {
+    const s = settingsFromEnv(env);
+    return SWITCHES.filter((name) => s[name]);
+  };
+
+  it.each([{}, { APP_PROFILE: '' }, { APP_PROFILE: 'spec' }])('%j turns none on', (env) => {
+    expect(on(env)).toEqual([]);
+  });
+
+  it('club turns every one on', () => {
+    expect(on({ APP_PROFILE: 'club' })).toEqual(SWITCHES);
+  });
+
+  it('a switch given beside the profile wins, both ways', () => {
+    expect(on({ APP_PROFILE: 'club', APP_SPANISH_DATES: '0' })).not.toContain('spanishDates');
+    expect(on({ APP_VIDEO_TITLES: '1' })).toEqual(['videoTitles']);
+  });
+
+  it.each(['Club', 'fans', '1'])('refuses APP_PROFILE=%j, naming the setting', (value) => {
+    expect(() => settingsFromEnv({ APP_PROFILE: value })).toThrow(/APP_PROFILE/);
+  });
+});
+
 describe("the web app's public address", () => {
   it.each([
     ['https://app.club.test/', 'https://app.club.test/'],

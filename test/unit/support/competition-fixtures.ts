@@ -1,3 +1,4 @@
+import type { BuildSettings } from '../../../src/shell/settings';
 import { createHarness } from './harness';
 
 // Small competition documents and a started app that opens one of them.
@@ -14,8 +15,8 @@ export const competition = (id: string) => ({
   CompetitionName: { name: `Liga ${id}` },
 });
 
-export function started(store: Record<string, string> = {}) {
-  const h = createHarness({ store });
+export function started(store: Record<string, string> = {}, settings: Partial<BuildSettings> = {}) {
+  const h = createHarness({ store, settings });
   h.mobile.bindWiring();
   h.settings.lang = 'es';
   return h;
@@ -42,8 +43,13 @@ export const championship = (count: number, colours?: unknown) => ({
   ...(colours === undefined ? {} : { colorPositions: colours }),
 });
 
-export function openWith(doc: unknown, id = 'K', store: Record<string, string> = {}) {
-  const h = started(store);
+export function openWith(
+  doc: unknown,
+  id = 'K',
+  store: Record<string, string> = {},
+  settings: Partial<BuildSettings> = {},
+) {
+  const h = started(store, settings);
   const item = h.doc.createElement('a');
   item.id = 'compLoader';
   for (const [k, v] of Object.entries({

@@ -46,7 +46,6 @@ export function createHarness(options: HarnessOptions = {}) {
   const win = dom.window as unknown as Win;
   win.scrollTo = () => undefined;
   const doc = win.document;
-  buildScreens(doc, doc.body);
   const http = new FakeHttp();
   const store = new MemoryStore(options.store);
   const device = new FakeDevice();
@@ -67,6 +66,7 @@ export function createHarness(options: HarnessOptions = {}) {
     },
     options.loadedAt ?? new Date('2026-05-10T12:00:00Z'),
   );
+  buildScreens(doc, doc.body, settings);
   const pages = browserPages(win, globalTimers);
   const slider = new FakeSlider();
   const push = new FakePush();

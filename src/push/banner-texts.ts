@@ -1,0 +1,46 @@
+import { TEXTS } from '../shell/texts';
+
+const HEAD_MAX = 40;
+
+/** What happened, as the message opens with it: "Gol de X: X 2-1 Y" says "Gol". */
+function happening(message: string, homeName: string, awayName: string): string {
+  const colon = message.indexOf(':');
+  if (colon < 0) return '';
+  let head = message.slice(0, colon).trim();
+  for (const name of [homeName, awayName]) {
+    const team = name.trim();
+    if (team && head.endsWith(` de ${team}`)) head = head.slice(0, -` de ${team}`.length).trim();
+  }
+  // A message is the service's to write: a head longer than a few words is no happening we can name.
+  return head.length <= HEAD_MAX ? head : '';
+}
+
+/** A message's score run " 2-1 " in the app's form, "2 - 1", with the blank given; null for no score. */
+export function appScore(score: string, blank: string): string | null {
+  const goals = /^\s*(\d+)-(\d+)\s*$/.exec(score);
+  return goals ? `${goals[1]}${blank}-${blank}${goals[2]}` : null;
+}
+
+/**
+ * The match banner names the match and its score as the message gives it, in the app's score form:
+ * "Gol · CD Mareas Futsal 2 - 1 Ribera Azul · Toca para ver el directo".
+ */
+export function matchBannerText(
+  message: string,
+  homeName: string,
+  awayName: string,
+  score: string | null,
+  tail: string,
+): string {
+  const home = homeName.trim();
+  const away = awayName.trim();
+  const goals = score === null ? null : appScore(score, ' ');
+  const teams = home && away ? `${home} ${goals ?? '-'} ${away}` : '';
+  return [happening(message, home, away), teams, tail].filter(Boolean).join(' · ');
+}
+
+/** The news and video banners say which came, and its title when the message gives one. */
+export function listBannerText(list: 'news' | 'videos', title: string): string {
+  const said = TEXTS[list === 'news' ? 'newsBanner' : 'videosBanner'][1];
+  return title.trim() ? `${said} · ${title.trim()}` : said;
+}
