@@ -1,4 +1,4 @@
-import { guid } from '../ids.ts';
+import { guid, TEAM_ID } from '../ids.ts';
 
 export interface Team {
   id: string;
@@ -7,8 +7,8 @@ export interface Team {
   colors: [string, string];
 }
 
-const team = (name: string, short: string, colors: [string, string]): Team => ({
-  id: guid(`team:${name}`),
+const team = (name: string, short: string, colors: [string, string], id = guid(`team:${name}`)): Team => ({
+  id,
   name,
   short,
   colors,
@@ -16,7 +16,8 @@ const team = (name: string, short: string, colors: [string, string]): Team => ({
 
 /** Our club first; the others are the league's fictional rivals. */
 export const TEAMS: Team[] = [
-  team('CD Mareas Futsal', 'MAR', ['#0b3d91', '#f2c230']),
+  // The app's own team id, so its tables can find the club's row.
+  team('CD Mareas Futsal', 'MAR', ['#0b3d91', '#f2c230'], TEAM_ID),
   team('Atlético Sierra Norte', 'ASN', ['#b3202a', '#ffffff']),
   team('Pinares FS', 'PIN', ['#1f7a3a', '#ffffff']),
   team('Ribera Azul Sala', 'RIB', ['#2a8fd6', '#0d2a4a']),
