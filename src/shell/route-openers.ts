@@ -7,7 +7,7 @@ import { ownElement } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { showNotice } from './notice';
 import type { FlagRequest } from './page-flags';
-import { type MainTarget, parseTarget, type Target, webAddress } from './routes';
+import { type MainTarget, parseTarget, type Target, type VideoTarget, webAddress } from './routes';
 
 // With the router, in the screens' code: the first screen of a plain start does not pay for it.
 
@@ -25,7 +25,7 @@ const MAIN_FLAGS: Record<MainTarget['screen'], FlagRequest> = {
 };
 
 /** The main document each target's screen, or its item, comes in. */
-const SOURCE: Record<Target['screen'], MainTarget['screen']> = {
+const SOURCE: Record<Exclude<Target['screen'], 'videoPlayer'>, MainTarget['screen']> = {
   news: 'news',
   newsDesc: 'news',
   calender: 'calender',
@@ -38,6 +38,9 @@ const SOURCE: Record<Target['screen'], MainTarget['screen']> = {
   competitionList: 'competitionList',
   competitionRanking: 'competitionList',
 };
+/** A channel video comes in the videos, a player's in the squad. */
+const sourceOf = (t: Target): MainTarget['screen'] =>
+  t.screen === 'videoPlayer' ? ('videoId' in t ? 'videos' : 'squad') : SOURCE[t.screen];
 
 /** Same scheme, host and port, and a path at or below the base's folder. */
 function underBase(url: string, base: string): boolean {
@@ -57,6 +60,8 @@ function underBase(url: string, base: string): boolean {
 export interface RouterState {
   settled: Set<string>;
   quiet: Set<string>;
+  /** The current entry takes the address of the screen shown, which a refused address left behind. */
+  realign(screen: string): void;
 }
 
 /** An item of one of the app's own lists, found only under that list's own container. */
@@ -123,6 +128,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
           if (t.screen === 'playerVideos') footerStep('playerVideos', 'playerVideosFlag')();
         };
       }
+      case 'videoPlayer':
+        return videoOpener(t);
       case 'competitionRanking': {
         const item = itemIn(doc, 'scroller_competitionList', '[id="compLoader"]', 'comp-id', t.competitionId);
         if (!item || (offline() && !isPresent(store, ctx.keys.competition(t.competitionId)))) return null;
@@ -136,10 +143,38 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     }
   };
 
+  /** A channel video opens from its item in the list; a player's from his slide, as "Videos" shows it. */
+  const videoOpener = (t: VideoTarget): (() => void) | null => {
+    if ('videoId' in t) {
+      const item = itemIn(doc, 'videoList', '[id="tovideoPlayer"]', 'video-id', t.videoId);
+      return item ? () => m().openVideoPlayer(item) : null;
+    }
+    const player = itemIn(doc, 'squadList', '[id="toPlayerDetail"]', 'player-id', t.playerId);
+    // The stored squad at start builds the list before the videos' slides: those come with the fresh one.
+    if (!player || !m().hasPlayerVideo(t.playerId, t.video)) return null;
+    return () => {
+      m().openPlayer(player);
+      footerStep('playerVideos', 'playerVideosFlag')();
+      const video = [
+        ...(ownElement(doc, 'scroller_playerVideos')?.querySelectorAll<HTMLElement>('[id="tovideoPlayer"]') ??
+          []),
+      ].find(
+        (item) =>
+          item.getAttribute('player-id') === t.playerId &&
+          item.getAttribute('video-place') === String(t.video),
+      );
+      if (video) m().openVideoPlayer(video);
+      else gone();
+    };
+  };
+
   const gone = () => {
+    quiet.clear();
     quiet.add('news');
     m().flagSystem('newsFlag');
     pages.change('news');
+    // Already on the news, the change did nothing: the address the fan typed must not stay beside it.
+    state.realign('news');
     showNotice(ctx, offline() ? OFFLINE_NOTICE : GONE_NOTICE);
   };
 
@@ -152,7 +187,9 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     }
     waiting = null;
     quiet.add(t.screen === 'stat' ? 'matchCommentary' : t.screen);
-    if (t.screen === 'playerVideos') quiet.add('playerDetail');
+    // The screens a player's video or videos open through stand in the same entry.
+    if (t.screen === 'playerVideos' || (t.screen === 'videoPlayer' && 'video' in t))
+      for (const screen of ['playerDetail', 'playerVideos']) quiet.add(screen);
     go();
     return true;
   };
@@ -174,7 +211,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     openWhenReady(hash: string): boolean {
       const t = parseTarget(hash);
       if (!t) return true;
-      const last = settled.has(SOURCE[t.screen]) || offline();
+      const last = settled.has(sourceOf(t)) || offline();
       return open(t, last) || last;
     },
 

@@ -5,6 +5,13 @@ import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { ownElement } from '../platform/own-elements';
 import { embedPrefixes } from './embeds';
 
+/** What names the video in the app's address, from its item onto the player's area. */
+const VIDEO_NAMES = [
+  ['data-video-id', 'video-id'],
+  ['data-video-player', 'player-id'],
+  ['data-video-place', 'video-place'],
+] as const;
+
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
 
 /** The video player screen, opened by every video item; its back button returns to where the video came from. */
@@ -16,8 +23,13 @@ export function playerMembers(ctx: Context) {
       const area = ownElement(doc, 'scroller_videoPlayer');
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
-      // The share control names the video by its title.
+      // The share control names the video by its title, and its address by what the item says it is.
       area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
+      for (const [mark, name] of VIDEO_NAMES) {
+        const value = item.getAttribute(name);
+        if (value === null) area?.removeAttribute(mark);
+        else area?.setAttribute(mark, value);
+      }
       if (area && link) {
         area.replaceChildren(
           el(doc, 'iframe', {
