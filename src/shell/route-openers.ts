@@ -147,7 +147,12 @@ export function routeOpeners(ctx: Context, state: RouterState) {
   const videoOpener = (t: VideoTarget): (() => void) | null => {
     if ('videoId' in t) {
       const item = itemIn(doc, 'videoList', '[id="tovideoPlayer"]', 'video-id', t.videoId);
-      return item ? () => m().openVideoPlayer(item) : null;
+      if (!item) return null;
+      return () => {
+        // As after a tap on the videos, whose flag keeps the fresh news from coming over the player.
+        m().flagSystem('videosFlag');
+        m().openVideoPlayer(item);
+      };
     }
     const player = itemIn(doc, 'squadList', '[id="toPlayerDetail"]', 'player-id', t.playerId);
     // The stored squad at start builds the list before the videos' slides: those come with the fresh one.

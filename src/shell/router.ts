@@ -106,6 +106,8 @@ export function routerMembers(ctx: Context) {
     return parts.includes('') ? `#${screen}` : addressOf(screen, parts);
   };
 
+  // The screens keep their own scroll places; the browser's, restored as it steps back, would be another screen's.
+  win.history.scrollRestoration = 'manual';
   pages.recordWith((screen) => {
     const address = shownHash(screen);
     const now = hashPart(win.location.href);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GONE_NOTICE } from '../../src/shell/route-openers';
-import { KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
+import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -33,8 +33,8 @@ const squad = (ids: boolean) => ({
 });
 
 /** The app started at `hash` with every main document answered, the squad as given. */
-async function openedAt(hash: string, squadDoc: unknown) {
-  const store = storedRun();
+async function openedAt(hash: string, squadDoc: unknown, stored: Record<string, string> = {}) {
+  const store = { ...storedRun(), ...stored };
   store[KEYS.squad] = JSON.stringify(squadDoc);
   const h = createHarness({ store, url: `http://app.test/index.html${hash}` });
   h.start();
@@ -112,8 +112,12 @@ describe("a video's address", () => {
     h.tap('#videoList [id="tovideoPlayer"]');
     expect(h.win.location.hash).toBe('#videoPlayer#abc');
     const shown = frame(h);
-    const opened = await openedAt('#videoPlayer#abc', squad(true));
+    // Stored from the first run: the video opens from the stored list, before the fresh news has come.
+    const stored = { [KEYS.channelVideos]: JSON.stringify(videosDoc.channelVideos) };
+    const opened = await openedAt('#videoPlayer#abc', squad(true), stored);
     expect(opened.visible()).toBe('videoPlayer');
+    // The videos' flag, as after a tap there, so the fresh news stays behind the player.
+    expect(BOOLEAN_FLAGS.filter((name) => opened.mobile[name])).toEqual(['videosFlag']);
     expect(frame(opened)).toBe(shown);
     expect(opened.win.history.length).toBe(1);
   });
