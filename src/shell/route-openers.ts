@@ -38,9 +38,19 @@ const SOURCE: Record<Exclude<Target['screen'], 'videoPlayer'>, MainTarget['scree
   competitionList: 'competitionList',
   competitionRanking: 'competitionList',
 };
-/** A channel video comes in the videos, a player's in the squad. */
-const sourceOf = (t: Target): MainTarget['screen'] =>
-  t.screen === 'videoPlayer' ? ('videoId' in t ? 'videos' : 'squad') : SOURCE[t.screen];
+/** A channel video comes in the videos, a player's in the squad, a match's with the calendar's match. */
+const sourceOf = (t: Target): MainTarget['screen'] => {
+  if (t.screen !== 'videoPlayer') return SOURCE[t.screen];
+  return 'videoId' in t ? 'videos' : 'matchId' in t ? 'calender' : 'squad';
+};
+
+/** The screens an opening shows on its way, which all stand in one entry (a later step adds its own). */
+const passedThrough = (t: Target): string[] => {
+  if (t.screen === 'stat' || (t.screen === 'videoPlayer' && 'matchId' in t)) return ['matchCommentary'];
+  if (t.screen === 'playerVideos') return ['playerDetail', 'playerVideos'];
+  if (t.screen === 'videoPlayer' && 'playerId' in t) return ['playerDetail', 'playerVideos', 'videoPlayer'];
+  return [t.screen];
+};
 
 /** Same scheme, host and port, and a path at or below the base's folder. */
 function underBase(url: string, base: string): boolean {
@@ -83,8 +93,11 @@ export function routeOpeners(ctx: Context, state: RouterState) {
   const m = () => ctx.mobile;
   const offline = () => device.connectionType() === NO_CONNECTION;
   let secondStep: number | undefined;
-  /** The statistics of a match open once its commentary has; the step waits for that show to finish. */
-  let waiting: { screen: string; run: () => void } | null = null;
+  /**
+   * The statistics or a video of a match open once its commentary has; the step waits for that show to
+   * finish, then `next` takes the same entry.
+   */
+  let waiting: { screen: string; next: string; run: () => void } | null = null;
 
   /** Switches between the two screens of an open match or player, as their footer buttons do. */
   const footerStep = (screen: string, flag: FlagRequest, id?: string) => () => {
@@ -115,7 +128,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
         if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
         return () => {
           if (t.screen === 'stat')
-            waiting = { screen: 'matchCommentary', run: footerStep('stat', flag, t.matchId) };
+            waiting = { screen: 'matchCommentary', next: 'stat', run: footerStep('stat', flag, t.matchId) };
           m().openMatchItem(item);
         };
       }
@@ -143,8 +156,30 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     }
   };
 
-  /** A channel video opens from its item in the list; a player's from his slide, as "Videos" shows it. */
+  /** The n-th video item under one of the app's own containers. */
+  const nthVideo = (area: string, n: number, belongs: (item: HTMLElement) => boolean = () => true) =>
+    [...(ownElement(doc, area)?.querySelectorAll<HTMLElement>('[id="tovideoPlayer"]') ?? [])].filter(belongs)[
+      n - 1
+    ];
+
+  /**
+   * A channel video opens from its item in the list; a player's from his slide, as "Videos" shows it; a
+   * match's from its commentary's timeline once that has come.
+   */
   const videoOpener = (t: VideoTarget): (() => void) | null => {
+    if ('matchId' in t) {
+      const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
+      if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+      const play = () => {
+        const video = nthVideo('scroller_matchCommentary', t.video);
+        if (video) m().openVideoPlayer(video);
+        else gone();
+      };
+      return () => {
+        waiting = { screen: 'matchCommentary', next: 'videoPlayer', run: play };
+        m().openMatchItem(item);
+      };
+    }
     if ('videoId' in t) {
       const item = itemIn(doc, 'videoList', '[id="tovideoPlayer"]', 'video-id', t.videoId);
       if (!item) return null;
@@ -160,13 +195,10 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     return () => {
       m().openPlayer(player);
       footerStep('playerVideos', 'playerVideosFlag')();
-      const video = [
-        ...(ownElement(doc, 'scroller_playerVideos')?.querySelectorAll<HTMLElement>('[id="tovideoPlayer"]') ??
-          []),
-      ].find(
-        (item) =>
-          item.getAttribute('player-id') === t.playerId &&
-          item.getAttribute('video-place') === String(t.video),
+      const video = nthVideo(
+        'scroller_playerVideos',
+        t.video,
+        (item) => item.getAttribute('player-id') === t.playerId,
       );
       if (video) m().openVideoPlayer(video);
       else gone();
@@ -191,10 +223,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
       return false;
     }
     waiting = null;
-    quiet.add(t.screen === 'stat' ? 'matchCommentary' : t.screen);
-    // The screens a player's video or videos open through stand in the same entry.
-    if (t.screen === 'playerVideos' || (t.screen === 'videoPlayer' && 'video' in t))
-      for (const screen of ['playerDetail', 'playerVideos']) quiet.add(screen);
+    for (const screen of passedThrough(t)) quiet.add(screen);
     go();
     return true;
   };
@@ -225,7 +254,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
       if (!step) return;
       waiting = null;
       if (step.screen !== screen) return;
-      quiet.add('stat');
+      quiet.add(step.next);
       timers.clearTimeout(secondStep);
       secondStep = timers.setTimeout(step.run, 0);
     },

@@ -96,8 +96,10 @@ export function routerMembers(ctx: Context) {
         const area = ownElement(doc, 'scroller_videoPlayer');
         const video = area?.getAttribute('data-video-id');
         if (video) return [video];
-        const player = area?.getAttribute('data-video-player');
         const place = area?.getAttribute('data-video-place');
+        const match = area?.getAttribute('data-video-match');
+        if (match && place) return [match, `m${place}`];
+        const player = area?.getAttribute('data-video-player');
         return player && place ? [player, place] : [];
       }
       return [];

@@ -2,7 +2,7 @@ import { isAddressId } from './address-id';
 
 /**
  * The app's own addresses: `#<screen>` for the main screens, `#<screen>#<id>` for one item
- * (a player's video adds its place: `#videoPlayer#<player>#<n>`). The screen id
+ * (a player's or a match's video adds its place: `#videoPlayer#<player>#<n>`, `#videoPlayer#<match>#m<n>`). The screen id
  * stays between the first and a second "#", so `findActivePage` reads it unchanged. Loaded with the
  * openers: the first bundle only writes addresses, never reads them.
  */
@@ -13,16 +13,18 @@ export type ItemTarget =
   | { screen: 'playerDetail' | 'playerVideos'; playerId: string }
   | { screen: 'competitionRanking'; competitionId: string }
   | VideoTarget;
-/** A channel video by the service's `videoId`, or the n-th video (from 1) of a player's slide. */
+/** A channel video by the service's `videoId`, or the n-th video (from 1) of a player's or a match's. */
 export type VideoTarget =
-  { screen: 'videoPlayer'; videoId: string } | { screen: 'videoPlayer'; playerId: string; video: number };
+  | { screen: 'videoPlayer'; videoId: string }
+  | { screen: 'videoPlayer'; playerId: string; video: number }
+  | { screen: 'videoPlayer'; matchId: string; video: number };
 export type Target = MainTarget | ItemTarget;
 
 export const MAIN_TARGETS = ['news', 'calender', 'squad', 'videos', 'competitionList'] as const;
 
 const MAX_URL = 2048;
-/** A player's video by its place among his videos: a player shows a handful, never a thousand. */
-const PLACE = /^[1-9][0-9]{0,2}$/;
+/** A video by its place among a player's videos, or with "m" among a match's: a handful, never a thousand. */
+const PLACE = /^(m?)([1-9][0-9]{0,2})$/;
 
 const decoded = (text: string): string | null => {
   try {
@@ -49,8 +51,8 @@ const id = (text: string | null) => (isAddressId(text) ? text : null);
 export function parseTarget(hash: string): Target | null {
   const [screen = '', raw, place, ...rest] = hash.replace(/^#/, '').split('#');
   if (rest.length > 0) return null;
-  // Only a player's video takes a third part, its place among his videos.
-  if (place !== undefined) return screen === 'videoPlayer' ? playerVideo(raw, place) : null;
+  // Only a player's or a match's video takes a third part, its place among that item's videos.
+  if (place !== undefined) return screen === 'videoPlayer' ? placedVideo(raw, place) : null;
   if ((MAIN_TARGETS as readonly string[]).includes(screen))
     return raw === undefined ? ({ screen } as MainTarget) : null;
   const value = raw === undefined ? null : decoded(raw);
@@ -82,11 +84,13 @@ export function parseTarget(hash: string): Target | null {
   }
 }
 
-function playerVideo(raw: string | undefined, place: string): VideoTarget | null {
-  const playerId = id(raw === undefined ? null : decoded(raw));
-  return playerId === null || !PLACE.test(place)
-    ? null
-    : { screen: 'videoPlayer', playerId, video: Number(place) };
+function placedVideo(raw: string | undefined, place: string): VideoTarget | null {
+  const itemId = id(raw === undefined ? null : decoded(raw));
+  const [, ofMatch, n] = PLACE.exec(place) ?? [];
+  if (itemId === null || n === undefined) return null;
+  return ofMatch
+    ? { screen: 'videoPlayer', matchId: itemId, video: Number(n) }
+    : { screen: 'videoPlayer', playerId: itemId, video: Number(n) };
 }
 
 /** What follows the screen in a target's address, in order. */
@@ -103,7 +107,8 @@ const itemParts = (t: Target): string[] => {
     case 'competitionRanking':
       return [t.competitionId];
     case 'videoPlayer':
-      return 'videoId' in t ? [t.videoId] : [t.playerId, String(t.video)];
+      if ('videoId' in t) return [t.videoId];
+      return 'matchId' in t ? [t.matchId, `m${t.video}`] : [t.playerId, String(t.video)];
     default:
       return [];
   }

@@ -5,12 +5,22 @@ import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { ownElement } from '../platform/own-elements';
 import { embedPrefixes } from './embeds';
 
-/** What names the video in the app's address, from its item onto the player's area. */
-const VIDEO_NAMES = [
-  ['data-video-id', 'video-id'],
-  ['data-video-player', 'player-id'],
-  ['data-video-place', 'video-place'],
-] as const;
+/**
+ * What names the video in the app's address, from its item onto the player's area: a channel video's id, a
+ * player's id and the video's place among his, or a match's id and its place in the commentary's timeline.
+ */
+function videoNames(doc: Document, item: HTMLElement): Record<string, string | null> {
+  const timeline = [
+    ...(ownElement(doc, 'scroller_matchCommentary')?.querySelectorAll('[id="tovideoPlayer"]') ?? []),
+  ];
+  const inTimeline = timeline.indexOf(item);
+  return {
+    'data-video-id': item.getAttribute('video-id'),
+    'data-video-player': item.getAttribute('player-id'),
+    'data-video-match': inTimeline < 0 ? null : item.getAttribute(MATCH_ATTRIBUTES.matchId),
+    'data-video-place': inTimeline < 0 ? item.getAttribute('video-place') : String(inTimeline + 1),
+  };
+}
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
 
@@ -25,8 +35,7 @@ export function playerMembers(ctx: Context) {
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
       // The share control names the video by its title, and its address by what the item says it is.
       area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
-      for (const [mark, name] of VIDEO_NAMES) {
-        const value = item.getAttribute(name);
+      for (const [mark, value] of Object.entries(videoNames(doc, item))) {
         if (value === null) area?.removeAttribute(mark);
         else area?.setAttribute(mark, value);
       }

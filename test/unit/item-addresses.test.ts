@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GONE_NOTICE } from '../../src/shell/route-openers';
 import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
+import { calendar, commentary } from './support/match-fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -36,6 +37,7 @@ const squad = (ids: boolean) => ({
 async function openedAt(hash: string, squadDoc: unknown, stored: Record<string, string> = {}) {
   const store = { ...storedRun(), ...stored };
   store[KEYS.squad] = JSON.stringify(squadDoc);
+  store[KEYS.calender] = JSON.stringify(calendar({ finished: ['M1'] }));
   const h = createHarness({ store, url: `http://app.test/index.html${hash}` });
   h.start();
   vi.advanceTimersByTime(10_000);
@@ -145,12 +147,50 @@ describe("a video's address", () => {
     expect(opened.slider.last()?.slide).toBe(3);
   });
 
+  it("names a match's video by the match and its place in the timeline, and opens it cold", async () => {
+    const goals = commentary('M1', 'finished', {
+      events: [
+        {
+          eventTime: "14'",
+          video: [
+            { path: 'http://yt.test/watch?v=AAAAAAAAAAA', media_type: 'youtube' },
+            { path: 'http://yt.test/watch?v=BBBBBBBBBBB', media_type: 'youtube' },
+          ],
+          video_thumbnail: ['<img src="t1.png">', '<img src="t2.png">'],
+        },
+      ],
+    });
+    const h = await openedAt('', squad(true));
+    h.tap('.page:not([hidden]) [id="calenderFooterButton"]');
+    h.tap('#matchListFinished [id="loader"]');
+    h.http.reply('/matchCom/', goals);
+    h.tap('#scroller_matchCommentary .mediaRow [id="tovideoPlayer"]:nth-of-type(2)');
+    expect(h.win.location.hash).toBe('#videoPlayer#M1#m2');
+    const shown = frame(h);
+    expect(shown).toContain('BBBBBBBBBBB');
+
+    const opened = await openedAt('#videoPlayer#M1#m2', squad(true));
+    opened.http.reply('/matchCom/', goals);
+    vi.advanceTimersByTime(0);
+    expect(opened.visible()).toBe('videoPlayer');
+    expect(frame(opened)).toBe(shown);
+    expect(opened.win.history.length).toBe(1);
+    // "Volver" reopens that match's commentary.
+    opened.tap('#videoPlayer footer a');
+    opened.http.reply('/matchCom/', goals);
+    expect(opened.visible()).toBe('matchCommentary');
+    expect(opened.win.location.hash).toBe('#matchCommentary#M1');
+  });
+
   it.each([
+    ["a match video past the timeline's", '#videoPlayer#M1#m3'],
     ['a channel video the list does not hold', '#videoPlayer#zzz'],
     ["a place past the player's videos", '#videoPlayer#P3#3'],
     ['a player the squad does not hold', '#videoPlayer#P9#1'],
   ])('%s opens the news with the notice', async (_name, hash) => {
     const h = await openedAt(hash, squad(true));
+    h.http.reply('/matchCom/', commentary('M1', 'finished'));
+    vi.advanceTimersByTime(0);
     await settle();
     expect(h.visible()).toBe('news');
     expect(h.win.location.hash).toBe('#news');

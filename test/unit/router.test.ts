@@ -31,6 +31,7 @@ describe('address forms', () => {
     ['#videoPlayer#mf000000001', { screen: 'videoPlayer', videoId: 'mf000000001' }],
     [`#videoPlayer#${GUID}#2`, { screen: 'videoPlayer', playerId: GUID, video: 2 }],
     ['#videoPlayer#nico-nunez-10#12', { screen: 'videoPlayer', playerId: 'nico-nunez-10', video: 12 }],
+    [`#videoPlayer#${GUID}#m3`, { screen: 'videoPlayer', matchId: GUID, video: 3 }],
   ])('%s reads as a target and writes back the same', async (hash, target) => {
     expect(parseTarget(hash)).toEqual(target);
     expect(hashOf(parseTarget(hash)!)).toBe(hash);
@@ -52,6 +53,9 @@ describe('address forms', () => {
     ['the query form', '#matchCommentary?match=1'],
     ['a video without its id', '#videoPlayer'],
     ["a player's video at no place", '#videoPlayer#P7#0'],
+    ["a match's video at no place", '#videoPlayer#M1#m0'],
+    ["a match's video marked twice", '#videoPlayer#M1#mm1'],
+    ['a place marked by another letter', '#videoPlayer#M1#x1'],
     ["a player's video at a place that is no number", '#videoPlayer#P7#1e2'],
     ["a player's video at a place past any squad's", '#videoPlayer#P7#1000'],
     ["a player's video with a fourth part", '#videoPlayer#P7#1#1'],
