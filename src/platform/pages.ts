@@ -77,7 +77,7 @@ export function browserPages(win: Win, timers: Timers): Pages {
   };
   // The app always starts on its start screen; a reloaded page's old "#screen" would name a screen not shown.
   if (screenFromLocation(win.location.href) !== '') {
-    win.history.replaceState(win.history.state, '', win.location.href.split('#')[0]);
+    win.history.replaceState(null, '', win.location.href.split('#')[0]);
   }
 
   const pages: Pages = {

@@ -41,7 +41,10 @@ export function routerMembers(ctx: Context) {
   let started = false;
   /** The address of the screen last shown: an entry the browser moves to that names it has nothing to open. */
   let lastShown = '';
-  /** The addresses of the entries behind the current one, nearest last, which every entry of ours keeps. */
+  /**
+   * The addresses of the entries behind the current one, nearest last, which every entry of ours keeps. The
+   * first entry of a page load has none: going back past it would load the page again.
+   */
   const trail = (): string[] => {
     const kept: unknown = win.history.state;
     const list = typeof kept === 'object' && kept !== null && 'trail' in kept ? kept.trail : null;

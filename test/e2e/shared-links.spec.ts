@@ -132,6 +132,25 @@ test('"Volver" and the browser\'s back agree: back after it never walks into the
   expect(page.url()).toBe('about:blank');
 });
 
+test('"Volver" after a reload stays in the page: the entries before the reload are another load\'s', async ({
+  page,
+}) => {
+  await startOnline(page);
+  await page.locator('.page:visible [id="calenderFooterButton"]').click();
+  await page.locator('#matchListFinished [id="loader"]').first().click();
+  await expect(page.locator('#matchCommentary')).toBeVisible();
+  await page.reload();
+  await page.clock.runFor(10_000);
+  await expect(page.locator('#matchCommentary')).toBeVisible();
+  await page.evaluate(() => Object.assign(window, { sameLoad: true }));
+  await page.locator('#matchCommentary [id="backFromCommentaryFooterButton"]').click();
+  await expect(page.locator('#calender')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
+  await page.goBack();
+  await expect(page.locator('#matchCommentary')).toBeVisible();
+});
+
 test('an address set on the running news that opens nothing leaves the news and #news', async ({ page }) => {
   await startOnline(page);
   await page.evaluate(() => {
