@@ -191,7 +191,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     }
     const player = itemIn(doc, 'squadList', '[id="toPlayerDetail"]', 'player-id', t.playerId);
     // The stored squad at start builds the list before the videos' slides: those come with the fresh one.
-    if (!player || !m().hasPlayerVideo(t.playerId, t.video)) return null;
+    if (!player || !settled.has('squad')) return null;
     return () => {
       m().openPlayer(player);
       footerStep('playerVideos', 'playerVideosFlag')();

@@ -7,16 +7,6 @@ import { addressOf } from './routes';
 import type { Wiring } from './wiring-types';
 
 const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
-/** The screens of one item, left only by their "Volver" or for the item's other screen. */
-const ITEM_SCREENS = new Set([
-  'newsDesc',
-  'matchCommentary',
-  'stat',
-  'playerDetail',
-  'playerVideos',
-  'videoPlayer',
-  'competitionRanking',
-]);
 /** How many entries behind an entry remembers: a way back further than this is pushed anew. */
 const TRAIL = 50;
 
@@ -45,11 +35,7 @@ export function routerMembers(ctx: Context) {
    * The addresses of the entries behind the current one, nearest last, which every entry of ours keeps. The
    * first entry of a page load has none: going back past it would load the page again.
    */
-  const trail = (): string[] => {
-    const kept: unknown = win.history.state;
-    const list = typeof kept === 'object' && kept !== null && 'trail' in kept ? kept.trail : null;
-    return Array.isArray(list) ? list.filter((a): a is string => typeof a === 'string') : [];
-  };
+  const trail = (): string[] => (win.history.state as { trail?: string[] } | null)?.trail ?? [];
   /** Puts the screen's address in place of the current entry's, keeping what lies behind it. */
   const replace = (address: string) => {
     lastShown = address;
@@ -85,6 +71,9 @@ export function routerMembers(ctx: Context) {
 
   /** The address of the screen now shown, from what the app holds about it. */
   const shownHash = (screen: string): string => {
+    // The player keeps the address of the video it plays.
+    if (screen === 'videoPlayer')
+      return ownElement(doc, 'scroller_videoPlayer')?.getAttribute('data-address') ?? '#videoPlayer';
     const playerAt = (slide: number) =>
       ownElement(doc, 'squadList')
         ?.querySelector(`[id="toPlayerDetail"][slideCount="${slide}"]`)
@@ -95,16 +84,6 @@ export function routerMembers(ctx: Context) {
       if (screen === 'competitionRanking') return [m().compId];
       if (screen === 'playerDetail') return [playerAt(m().playerSlideInView())];
       if (screen === 'playerVideos') return [playerAt(m().currentPlayerSlide)];
-      if (screen === 'videoPlayer') {
-        const area = ownElement(doc, 'scroller_videoPlayer');
-        const video = area?.getAttribute('data-video-id');
-        if (video) return [video];
-        const place = area?.getAttribute('data-video-place');
-        const match = area?.getAttribute('data-video-match');
-        if (match && place) return [match, `m${place}`];
-        const player = area?.getAttribute('data-video-player');
-        return player && place ? [player, place] : [];
-      }
       return [];
     };
     const parts = current();
@@ -127,7 +106,8 @@ export function routerMembers(ctx: Context) {
     }
     const behind = trail();
     const steps = behind.length - behind.lastIndexOf(address);
-    if (ITEM_SCREENS.has(screenFromLocation(now)) && steps <= behind.length) {
+    // An address that names an item is one of an item's screens, left only by "Volver" or for its other screen.
+    if (now.includes('#', 1) && steps <= behind.length) {
       // From an item back to a screen the fan came through ("Volver"): the entries since go, so the browser's
       // back does not walk into them again. The location moves at once, as the old screen's handlers read the
       // new one from it. The main screens' own bar still adds an entry per tap.

@@ -131,18 +131,6 @@ export function playerScreensMembers(ctx: Context) {
       pages.change('playerDetail');
     },
 
-    /** Whether the player's videos hold a video at that place (from 1), placed or waiting for a tap. */
-    hasPlayerVideo(playerId: string, place: number): boolean {
-      const placed = ownElementUnder(doc, VIDEOS.area, VIDEOS.list);
-      const slides = placed?.children.length ? [...placed.children] : (pending.get(VIDEOS.screen) ?? []);
-      return slides.some((slide) =>
-        [...slide.querySelectorAll('[id="tovideoPlayer"]')].some(
-          (item) =>
-            item.getAttribute('player-id') === playerId && item.getAttribute('video-place') === String(place),
-        ),
-      );
-    },
-
     /** The slide number of the card in view; a card screen about to be shown opens at the tapped player's. */
     playerSlideInView: (): number =>
       (m().findActivePage() === DETAIL.screen ? inView : null) ?? m().currentPlayerSlide,

@@ -81,7 +81,7 @@ export function playerKey(id: string, first: string, last: string, number: unkno
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  return words.slice(0, 64).replace(/-+$/, '') || 'jugador';
+  return words.slice(0, 64) || 'jugador';
 }
 
 export const allPlayers = (groups: SquadGroup[]) => groups.flatMap((g) => g.players);

@@ -3,23 +3,27 @@ import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
 import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { ownElement } from '../platform/own-elements';
+import { addressOf } from '../shell/routes';
 import { embedPrefixes } from './embeds';
 
 /**
- * What names the video in the app's address, from its item onto the player's area: a channel video's id, a
- * player's id and the video's place among his, or a match's id and its place in the commentary's timeline.
+ * The app's address of the video an item plays: a channel video by its id, a player's by the player and its
+ * place among his, a match's by the match and its place in the commentary's timeline ("m2").
  */
-function videoNames(doc: Document, item: HTMLElement): Record<string, string | null> {
+function videoAddress(doc: Document, item: HTMLElement): string {
   const timeline = [
     ...(ownElement(doc, 'scroller_matchCommentary')?.querySelectorAll('[id="tovideoPlayer"]') ?? []),
   ];
-  const inTimeline = timeline.indexOf(item);
-  return {
-    'data-video-id': item.getAttribute('video-id'),
-    'data-video-player': item.getAttribute('player-id'),
-    'data-video-match': inTimeline < 0 ? null : item.getAttribute(MATCH_ATTRIBUTES.matchId),
-    'data-video-place': inTimeline < 0 ? item.getAttribute('video-place') : String(inTimeline + 1),
-  };
+  const at = timeline.indexOf(item) + 1;
+  const [video, player, place] = ['video-id', 'player-id', 'video-place'].map((name) =>
+    item.getAttribute(name),
+  );
+  const parts = at
+    ? [item.getAttribute(MATCH_ATTRIBUTES.matchId), `m${at}`]
+    : video
+      ? [video]
+      : [player, place];
+  return parts.every(Boolean) ? addressOf('videoPlayer', parts as string[]) : '#videoPlayer';
 }
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
@@ -35,10 +39,7 @@ export function playerMembers(ctx: Context) {
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
       // The share control names the video by its title, and its address by what the item says it is.
       area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
-      for (const [mark, value] of Object.entries(videoNames(doc, item))) {
-        if (value === null) area?.removeAttribute(mark);
-        else area?.setAttribute(mark, value);
-      }
+      area?.setAttribute('data-address', videoAddress(doc, item));
       if (area && link) {
         area.replaceChildren(
           el(doc, 'iframe', {
