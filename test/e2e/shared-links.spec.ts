@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startOnline, test } from './fixtures';
+import { expect, sendPush, startOnline, test } from './fixtures';
 import { openAt, recordShares, shareCalls, swipe } from './gestures';
 
 /** The service's squad as it would come from one that sends no `Player.id`. */
@@ -160,4 +160,7 @@ test('an address set on the running news that opens nothing leaves the news and 
   await expect.poll(() => hashOf(page.url())).toBe('#news');
   expect(await page.evaluate(() => window.mobile.findActivePage())).toBe('news');
   await expect(page.locator('#news .aDesc').first()).toBeInViewport();
+  // A goal in front is a banner on the news again, not a score quietly written into a match centre.
+  expect(await sendPush(page, 'match')).toBe('Enviado a 1 app(s)');
+  await expect(page.locator('#confirm-alert')).toBeInViewport();
 });
