@@ -19,6 +19,8 @@ const slideIndex = (slide: number | string, count: number) =>
 
 interface Track {
   jump(slide: number | string): void;
+  /** Who hears of the slides a swipe or a key brings in. */
+  moved?: ((slide: number) => void) | undefined;
 }
 
 /**
@@ -27,6 +29,7 @@ interface Track {
  * flex `order` of the slides is rotated so that the shown one always has its neighbours on both sides.
  */
 function startTrack(container: HTMLElement, timers: Timers): Track {
+  const track: Track = { jump: () => undefined };
   const list = container.firstElementChild as HTMLElement;
   const slides = () => [...list.children] as HTMLElement[];
   let current = 0;
@@ -83,6 +86,7 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
       current = (current + step + n) % n;
       arrange();
       place();
+      track.moved?.(current + 1);
     };
     settleTimer = timers.setTimeout(finish, SLIDE_MS + 50);
   };
@@ -161,29 +165,29 @@ function startTrack(container: HTMLElement, timers: Timers): Track {
   if (!container.hasAttribute('tabindex')) container.tabIndex = 0;
   container.classList.add(READY_CLASS);
 
-  return {
-    jump(slide) {
-      finish();
-      const n = slides().length;
-      if (!n) return;
-      current = slideIndex(slide, n);
-      side = 1;
-      arrange();
-      place();
-    },
+  track.jump = (slide) => {
+    finish();
+    const n = slides().length;
+    if (!n) return;
+    current = slideIndex(slide, n);
+    side = 1;
+    arrange();
+    place();
   };
+  return track;
 }
 
 /** A slider per container, kept with it: opening again on the same container only jumps. */
 export function createTouchSlider(timers: Timers): Slider {
   const tracks = new WeakMap<HTMLElement, Track>();
   return {
-    open(container, slide) {
+    open(container, slide, moved) {
       let track = tracks.get(container);
       if (!track) {
         track = startTrack(container, timers);
         tracks.set(container, track);
       }
+      track.moved = moved;
       track.jump(slide);
     },
   };

@@ -7,7 +7,7 @@ import { ownElement } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { showNotice } from './notice';
 import type { FlagRequest } from './page-flags';
-import { type MainTarget, parseTarget, type Target, webAddress } from './routes';
+import { type MainTarget, parseTarget, type Target, type VideoTarget, webAddress } from './routes';
 
 // With the router, in the screens' code: the first screen of a plain start does not pay for it.
 
@@ -25,7 +25,7 @@ const MAIN_FLAGS: Record<MainTarget['screen'], FlagRequest> = {
 };
 
 /** The main document each target's screen, or its item, comes in. */
-const SOURCE: Record<Target['screen'], MainTarget['screen']> = {
+const SOURCE: Record<Exclude<Target['screen'], 'videoPlayer'>, MainTarget['screen']> = {
   news: 'news',
   newsDesc: 'news',
   calender: 'calender',
@@ -37,6 +37,19 @@ const SOURCE: Record<Target['screen'], MainTarget['screen']> = {
   videos: 'videos',
   competitionList: 'competitionList',
   competitionRanking: 'competitionList',
+};
+/** A channel video comes in the videos, a player's in the squad, a match's with the calendar's match. */
+const sourceOf = (t: Target): MainTarget['screen'] => {
+  if (t.screen !== 'videoPlayer') return SOURCE[t.screen];
+  return 'videoId' in t ? 'videos' : 'matchId' in t ? 'calender' : 'squad';
+};
+
+/** The screens an opening shows on its way, which all stand in one entry (a later step adds its own). */
+const passedThrough = (t: Target): string[] => {
+  if (t.screen === 'stat' || (t.screen === 'videoPlayer' && 'matchId' in t)) return ['matchCommentary'];
+  if (t.screen === 'playerVideos') return ['playerDetail', 'playerVideos'];
+  if (t.screen === 'videoPlayer' && 'playerId' in t) return ['playerDetail', 'playerVideos', 'videoPlayer'];
+  return [t.screen];
 };
 
 /** Same scheme, host and port, and a path at or below the base's folder. */
@@ -57,6 +70,8 @@ function underBase(url: string, base: string): boolean {
 export interface RouterState {
   settled: Set<string>;
   quiet: Set<string>;
+  /** The current entry takes the address of the screen shown, which a refused address left behind. */
+  realign(screen: string): void;
 }
 
 /** An item of one of the app's own lists, found only under that list's own container. */
@@ -78,8 +93,11 @@ export function routeOpeners(ctx: Context, state: RouterState) {
   const m = () => ctx.mobile;
   const offline = () => device.connectionType() === NO_CONNECTION;
   let secondStep: number | undefined;
-  /** The statistics of a match open once its commentary has; the step waits for that show to finish. */
-  let waiting: { screen: string; run: () => void } | null = null;
+  /**
+   * The statistics or a video of a match open once its commentary has; the step waits for that show to
+   * finish, then `next` takes the same entry.
+   */
+  let waiting: { screen: string; next: string; run: () => void } | null = null;
 
   /** Switches between the two screens of an open match or player, as their footer buttons do. */
   const footerStep = (screen: string, flag: FlagRequest, id?: string) => () => {
@@ -110,7 +128,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
         if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
         return () => {
           if (t.screen === 'stat')
-            waiting = { screen: 'matchCommentary', run: footerStep('stat', flag, t.matchId) };
+            waiting = { screen: 'matchCommentary', next: 'stat', run: footerStep('stat', flag, t.matchId) };
           m().openMatchItem(item);
         };
       }
@@ -123,6 +141,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
           if (t.screen === 'playerVideos') footerStep('playerVideos', 'playerVideosFlag')();
         };
       }
+      case 'videoPlayer':
+        return videoOpener(t);
       case 'competitionRanking': {
         const item = itemIn(doc, 'scroller_competitionList', '[id="compLoader"]', 'comp-id', t.competitionId);
         if (!item || (offline() && !isPresent(store, ctx.keys.competition(t.competitionId)))) return null;
@@ -136,10 +156,62 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     }
   };
 
+  /** The n-th video item under one of the app's own containers. */
+  const nthVideo = (area: string, n: number, belongs: (item: HTMLElement) => boolean = () => true) =>
+    [...(ownElement(doc, area)?.querySelectorAll<HTMLElement>('[id="tovideoPlayer"]') ?? [])].filter(belongs)[
+      n - 1
+    ];
+
+  /**
+   * A channel video opens from its item in the list; a player's from his slide, as "Videos" shows it; a
+   * match's from its commentary's timeline once that has come.
+   */
+  const videoOpener = (t: VideoTarget): (() => void) | null => {
+    if ('matchId' in t) {
+      const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
+      if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+      const play = () => {
+        const video = nthVideo('scroller_matchCommentary', t.video);
+        if (video) m().openVideoPlayer(video);
+        else gone();
+      };
+      return () => {
+        waiting = { screen: 'matchCommentary', next: 'videoPlayer', run: play };
+        m().openMatchItem(item);
+      };
+    }
+    if ('videoId' in t) {
+      const item = itemIn(doc, 'videoList', '[id="tovideoPlayer"]', 'video-id', t.videoId);
+      if (!item) return null;
+      return () => {
+        // As after a tap on the videos, whose flag keeps the fresh news from coming over the player.
+        m().flagSystem('videosFlag');
+        m().openVideoPlayer(item);
+      };
+    }
+    const player = itemIn(doc, 'squadList', '[id="toPlayerDetail"]', 'player-id', t.playerId);
+    // The stored squad at start builds the list before the videos' slides: those come with the fresh one.
+    if (!player || !settled.has('squad')) return null;
+    return () => {
+      m().openPlayer(player);
+      footerStep('playerVideos', 'playerVideosFlag')();
+      const video = nthVideo(
+        'scroller_playerVideos',
+        t.video,
+        (item) => item.getAttribute('player-id') === t.playerId,
+      );
+      if (video) m().openVideoPlayer(video);
+      else gone();
+    };
+  };
+
   const gone = () => {
+    quiet.clear();
     quiet.add('news');
     m().flagSystem('newsFlag');
     pages.change('news');
+    // Already on the news, the change did nothing: the address the fan typed must not stay beside it.
+    state.realign('news');
     showNotice(ctx, offline() ? OFFLINE_NOTICE : GONE_NOTICE);
   };
 
@@ -151,8 +223,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
       return false;
     }
     waiting = null;
-    quiet.add(t.screen === 'stat' ? 'matchCommentary' : t.screen);
-    if (t.screen === 'playerVideos') quiet.add('playerDetail');
+    for (const screen of passedThrough(t)) quiet.add(screen);
     go();
     return true;
   };
@@ -174,7 +245,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
     openWhenReady(hash: string): boolean {
       const t = parseTarget(hash);
       if (!t) return true;
-      const last = settled.has(SOURCE[t.screen]) || offline();
+      const last = settled.has(sourceOf(t)) || offline();
       return open(t, last) || last;
     },
 
@@ -183,7 +254,7 @@ export function routeOpeners(ctx: Context, state: RouterState) {
       if (!step) return;
       waiting = null;
       if (step.screen !== screen) return;
-      quiet.add('stat');
+      quiet.add(step.next);
       timers.clearTimeout(secondStep);
       secondStep = timers.setTimeout(step.run, 0);
     },

@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { ownElement } from '../platform/own-elements';
+import { ownElement, ownElementUnder } from '../platform/own-elements';
 import type { ShareRequest, Sharer } from '../platform/share';
 import { showNotice } from './notice';
 
@@ -58,9 +58,10 @@ export function shareRequest(ctx: Context, screen: string): ShareRequest {
       case 'stat':
         return withUrl(matchText());
       case 'playerDetail': {
-        const card = ownElement(doc, 'squadDetailedList')?.querySelectorAll(':scope > li')[
-          m().currentPlayerSlide - 1
-        ];
+        // Each opening of the cards builds the list anew: it is found in its area, never by the first one's id.
+        const card = ownElementUnder(doc, 'scroller_playerDetail', 'squadDetailedList')?.querySelectorAll(
+          ':scope > li',
+        )[m().playerSlideInView() - 1];
         return withUrl(textOf(card, '.playerName, h2') || textOf(ownElement(doc, 'playerDetail'), 'h1'));
       }
       case 'videoPlayer':

@@ -37,6 +37,8 @@ export function playerScreensMembers(ctx: Context) {
   const { doc, pages, slider } = ctx.platform;
   const m = () => ctx.mobile;
   const pending = new Map<string, HTMLElement[]>();
+  /** The card a swipe brought in; each opening of the cards starts again at the tapped player's. */
+  let inView: number | null = null;
 
   const reset = (s: PlayerScreen) => {
     const container = sliderContainer(doc, s.list);
@@ -46,8 +48,18 @@ export function playerScreensMembers(ctx: Context) {
 
   const openSlider = (s: PlayerScreen) => {
     const container = doc.querySelector<HTMLElement>(`#${s.area} .sliderContainer`);
-    if (container && ownElementUnder(doc, s.area, s.list)?.children.length)
+    if (s === DETAIL) inView = null;
+    if (!container || !ownElementUnder(doc, s.area, s.list)?.children.length) return;
+    if (s !== DETAIL) {
       slider.open(container, m().currentPlayerSlide);
+      return;
+    }
+    // The card in view is the one the address and the share control name.
+    slider.open(container, m().currentPlayerSlide, (slide) => {
+      inView = slide;
+      if (m().findActivePage() === DETAIL.screen) m().shownItemMoved();
+    });
+    m().shownItemMoved();
   };
 
   /** Puts the slides in; an empty squad has no row, so its list is marked for the entry rule. */
@@ -118,6 +130,10 @@ export function playerScreensMembers(ctx: Context) {
       place(VIDEOS);
       pages.change('playerDetail');
     },
+
+    /** The slide number of the card in view; a card screen about to be shown opens at the tapped player's. */
+    playerSlideInView: (): number =>
+      (m().findActivePage() === DETAIL.screen ? inView : null) ?? m().currentPlayerSlide,
 
     openPlayerDetailSlider: () => openSlider(DETAIL),
     openPlayerVideosSlider: () => openSlider(VIDEOS),

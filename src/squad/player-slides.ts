@@ -7,7 +7,8 @@ import type { SquadPlayer } from './squad-doc';
 
 const NO_VIDEOS = 'No hay ningún video para mostrar de este jugador.';
 
-function videoItem(ctx: Context, video: Record<string, unknown>): HTMLElement {
+/** A video of a player's slide; his id and its place (from 1) name it in the app's address. */
+function videoItem(ctx: Context, video: Record<string, unknown>, player: string, place: number): HTMLElement {
   const doc = ctx.platform.doc;
   const path = text(video.path);
   const dailymotion = video.media_type === 'dailymotion';
@@ -20,7 +21,13 @@ function videoItem(ctx: Context, video: Record<string, unknown>): HTMLElement {
     {
       id: 'tovideoPlayer',
       className: 'playerVideo',
-      attrs: { href: '#videoPlayer', from: '#playerVideos', videoPlayerLink: link },
+      attrs: {
+        href: '#videoPlayer',
+        from: '#playerVideos',
+        videoPlayerLink: link,
+        'player-id': player,
+        'video-place': place,
+      },
     },
     el(doc, 'div', { className: 'videoTitle', text: text(video.title) }),
     el(
@@ -53,7 +60,7 @@ export function playerVideosSlide(ctx: Context, player: SquadPlayer): HTMLLIElem
       { className: 'playerVideoArea' },
       ...(videos.length === 0
         ? [el(doc, 'p', { className: 'presText', text: NO_VIDEOS })]
-        : playable.map((v) => videoItem(ctx, v))),
+        : playable.map((v, i) => videoItem(ctx, v, player.id, i + 1))),
     ),
   );
 }

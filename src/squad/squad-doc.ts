@@ -1,3 +1,4 @@
+import { isAddressId } from '../shell/address-id';
 import { isRecord, list, record, text } from '../shell/json';
 
 export interface Group {
@@ -22,7 +23,7 @@ export const GROUPS: Group[] = [
 export interface SquadPlayer {
   group: Group;
   slide: number;
-  /** The service's id of the player, which names the player in the app's addresses. */
+  /** What names the player in the app's addresses: the service's id, or a key of his name and number. */
   id: string;
   entry: Record<string, unknown>;
   firstName: string;
@@ -42,24 +43,45 @@ export function parseSquad(doc: unknown): SquadGroup[] | null {
   const sorted = record(doc).sorted;
   if (!isRecord(sorted)) return null;
   let slide = 1;
+  const taken = new Set<string>();
   return GROUPS.filter((g) => sorted[g.key] !== undefined && sorted[g.key] !== null).map((group) => ({
     group,
     players: list(sorted[group.key]).map((value) => {
       const entry = record(value);
       const player = record(entry.Player);
+      const number = record(entry.CurrentPlayer).jersey_number;
+      let id = playerKey(text(player.id), text(player.first_name), text(player.last_name), number);
+      // Two players of one name and number would share one address: the second takes his slide too.
+      if (taken.has(id)) id = `${id.slice(0, 56)}-${slide}`;
+      taken.add(id);
       return {
         group,
         slide: slide++,
-        id: text(player.id),
+        id,
         entry,
         firstName: text(player.first_name),
         lastName: text(player.last_name),
-        number: record(entry.CurrentPlayer).jersey_number,
+        number,
         photo: text(entry.mediapath),
         photoBig: text(entry.mediapathBig),
       };
     }),
   }));
+}
+
+/**
+ * The service's id when it can stand in an address; a squad without ids (the service need not send them)
+ * names a player by his name and shirt number, which survive a new order of the squad: "adrian-vidal-7".
+ */
+export function playerKey(id: string, first: string, last: string, number: unknown): string {
+  if (isAddressId(id)) return id;
+  const words = `${first} ${last} ${text(number)}`
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return words.slice(0, 64) || 'jugador';
 }
 
 export const allPlayers = (groups: SquadGroup[]) => groups.flatMap((g) => g.players);

@@ -3,7 +3,28 @@ import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
 import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { ownElement } from '../platform/own-elements';
+import { addressOf } from '../shell/routes';
 import { embedPrefixes } from './embeds';
+
+/**
+ * The app's address of the video an item plays: a channel video by its id, a player's by the player and its
+ * place among his, a match's by the match and its place in the commentary's timeline ("m2").
+ */
+function videoAddress(doc: Document, item: HTMLElement): string {
+  const timeline = [
+    ...(ownElement(doc, 'scroller_matchCommentary')?.querySelectorAll('[id="tovideoPlayer"]') ?? []),
+  ];
+  const at = timeline.indexOf(item) + 1;
+  const [video, player, place] = ['video-id', 'player-id', 'video-place'].map((name) =>
+    item.getAttribute(name),
+  );
+  const parts = at
+    ? [item.getAttribute(MATCH_ATTRIBUTES.matchId), `m${at}`]
+    : video
+      ? [video]
+      : [player, place];
+  return parts.every(Boolean) ? addressOf('videoPlayer', parts as string[]) : '#videoPlayer';
+}
 
 const CARRIED = Object.values(MATCH_ATTRIBUTES).filter((name) => name !== MATCH_ATTRIBUTES.matchUrl);
 
@@ -16,9 +37,10 @@ export function playerMembers(ctx: Context) {
       const area = ownElement(doc, 'scroller_videoPlayer');
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
-      // The share control names the video by its title.
+      // The share control names the video by its title, and its address by what the item says it is.
       const title = item.querySelector('.videoTitle')?.textContent ?? item.getAttribute('aria-label') ?? '';
       area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
+      area?.setAttribute('data-address', videoAddress(doc, item));
       const named = ctx.settings.videoTitles === true && title.trim() !== '';
       if (area && link) {
         area.replaceChildren(

@@ -76,6 +76,8 @@ export function channelVideoItem(
         href: '#videoPlayer',
         from: 'videos',
         videoPlayerLink: embedAddress(ctx.settings, 'youtube-channel', videoId),
+        // The app's address of the video names it by the service's id.
+        'video-id': videoId,
       },
     },
     el(doc, 'div', { className: 'videoTitle', text: title }),

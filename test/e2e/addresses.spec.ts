@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, reloadOffline, startOnline, test } from './fixtures';
+import { openAt } from './gestures';
 
 /** What the demo service serves, read off the screens the first visit built in the background. */
 async function learnIds(page: Page) {
@@ -31,16 +32,6 @@ async function learnIds(page: Page) {
   });
 }
 type Ids = Awaited<ReturnType<typeof learnIds>>;
-
-/** A cold start at an address: a fresh page load, then the first connectivity poll. */
-async function openAt(page: Page, hash: string) {
-  await page.goto('about:blank');
-  await page.goto(`./${hash}`);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((link) => link.sheet),
-  );
-  await page.clock.runFor(10_000);
-}
 
 /** Each address form, and what its screen must show once opened. */
 const FORMS: [string, (ids: Ids) => string, (page: Page, ids: Ids) => Promise<void>][] = [

@@ -1,21 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, startOnline, test } from './fixtures';
-
-interface Shared {
-  text?: string;
-  url?: string;
-}
-
-/** A Web Share API that keeps what it was handed in `window.shareCalls`. */
-const recordShares = (page: Page) =>
-  page.addInitScript(() => {
-    const calls: unknown[] = [];
-    Object.assign(window, { shareCalls: calls });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      value: async (data: unknown) => void calls.push(data),
-      configurable: true,
-    });
-  });
+import { recordShares, shareCalls } from './gestures';
 
 test('an article is shared through the Web Share API with its headline and its own address', async ({
   page,
@@ -29,9 +13,7 @@ test('an article is shared through the Web Share API with its headline and its o
   });
   await card.click();
   await page.locator('#newsDesc .shareControl').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shareCalls: Shared[] }).shareCalls))
-    .toEqual([{ text: title.title, url: title.url }]);
+  await expect.poll(() => shareCalls(page)).toEqual([{ text: title.title, url: title.url }]);
 });
 
 test("a match is shared with its score, and the app's own address of that match", async ({ page }) => {
@@ -45,7 +27,7 @@ test("a match is shared with its score, and the app's own address of that match"
   await item.click();
   await expect(page.locator('#matchCommentary .matchComScore')).toBeVisible();
   await page.locator('#matchCommentary .shareControl').click();
-  const calls = () => page.evaluate(() => (window as unknown as { shareCalls: Shared[] }).shareCalls);
+  const calls = () => shareCalls(page);
   await expect.poll(async () => (await calls()).length).toBe(1);
   const [shared] = await calls();
   expect(shared?.text).toMatch(new RegExp(`^${home} \\d+ - \\d+ ${away} · .+ \\d{4} \\d\\d:\\d\\d$`));

@@ -1,21 +1,5 @@
 import { expect, startOnline, test } from './fixtures';
-
-/** A finger dragged across the slider, as a fan swipes: from right to left to the next player, or back. */
-async function swipe(page: import('@playwright/test').Page, to: 'next' | 'previous' = 'next') {
-  const box = await page.locator('#scroller_playerDetail').boundingBox();
-  if (!box) throw new Error('no slider');
-  const y = box.y + 120;
-  const [from, end, step] =
-    to === 'next' ? [box.x + box.width - 20, box.x + 60, -25] : [box.x + 20, box.x + box.width - 60, 25];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let x = from; step < 0 ? x > end : x < end; x += step) {
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(700);
-}
+import { swipe } from './gestures';
 
 const activeCard = (page: import('@playwright/test').Page, screen: string) =>
   page.locator(`#${screen} .slide-active .playerName`);

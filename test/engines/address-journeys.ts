@@ -2,6 +2,7 @@ import type { Fan } from './fan';
 import { first, footer, type Journey, opens } from './steps';
 
 const FINISHED = '#matchListFinished [id="loader"]';
+const PLAYER = '#squadList [id="toPlayerDetail"][slideCount="3"]';
 const PLATA = '[id="compLoader"][comp-slug="liga-plata"]';
 const SHARE = '.shareControl[aria-label="Compartir"]';
 const RENEWAL = 'Hugo Salvatierra renueva hasta 2029';
@@ -88,7 +89,25 @@ export const addressJourneys: Journey[] = [
       const [compId] = await itemOf(fan, PLATA, 'comp-id');
       await footer(fan, 'calenderFooterButton', 'calender');
       const [id, home] = await itemOf(fan, FINISHED, 'match-id', 'homeName');
+      await footer(fan, 'squadFooterButton', 'squad');
+      const [playerId] = await itemOf(fan, PLAYER, 'player-id');
+      const surname = first(await fan.texts(`${PLAYER} strong`), 'the player')
+        .split(' ')
+        .at(-1);
+      await footer(fan, 'videosFooterButton', 'videos');
+      const [videoId] = await itemOf(fan, '#videoList [id="tovideoPlayer"]', 'video-id');
       const cases: { hash: string; screen: string; sees: [string, string?][] }[] = [
+        {
+          hash: `#playerDetail#${playerId}`,
+          screen: 'playerDetail',
+          sees: [['#playerDetail .slide-active .playerName', surname]],
+        },
+        { hash: `#videoPlayer#${videoId}`, screen: 'videoPlayer', sees: [['#scroller_videoPlayer iframe']] },
+        {
+          hash: `#videoPlayer#${playerId}#1`,
+          screen: 'videoPlayer',
+          sees: [['#scroller_videoPlayer iframe']],
+        },
         {
           hash: `#matchCommentary#${id}`,
           screen: 'matchCommentary',

@@ -3,6 +3,9 @@ import { newsDoc } from './support/fixtures';
 import { createHarness, DOMAIN, type Harness, TID } from './support/harness';
 import { commentary, matchItemAttrs } from './support/match-fixtures';
 
+/** "Volver" takes the browser back to the calendar's entry, a step the page runs on a timer of its own. */
+const browserStepsBack = () => vi.advanceTimersByTime(1);
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -162,6 +165,7 @@ describe('live refresh', () => {
       if (screen === 'stat') h.tap('#matchCommentary [id="matchStatisticsFooterButton"]');
       h.tap(`#${screen} [id="backFromCommentaryFooterButton"]`);
       expect(h.visible()).toBe('calender');
+      browserStepsBack();
       expect(vi.getTimerCount()).toBe(0);
       expect(h.settings.liveCom).toBe('');
     },
@@ -219,6 +223,7 @@ describe('live refresh', () => {
       commentary('M', 'live', { events: [{ commentary: 'Tarde', eventTime: '9' }] }),
     );
     expect(timeline(h)).not.toContain('Tarde');
+    browserStepsBack();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -29,6 +29,10 @@ describe('address forms', () => {
     ['#stat#1234', { screen: 'stat', matchId: '1234' }],
     [`#playerDetail#${GUID}`, { screen: 'playerDetail', playerId: GUID }],
     [`#competitionRanking#${GUID}`, { screen: 'competitionRanking', competitionId: GUID }],
+    ['#videoPlayer#mf000000001', { screen: 'videoPlayer', videoId: 'mf000000001' }],
+    [`#videoPlayer#${GUID}#2`, { screen: 'videoPlayer', playerId: GUID, video: 2 }],
+    ['#videoPlayer#nico-nunez-10#12', { screen: 'videoPlayer', playerId: 'nico-nunez-10', video: 12 }],
+    [`#videoPlayer#${GUID}#m3`, { screen: 'videoPlayer', matchId: GUID, video: 3 }],
   ])('%s reads as a target and writes back the same', async (hash, target) => {
     expect(parseTarget(hash)).toEqual(target);
     expect(hashOf(parseTarget(hash)!)).toBe(hash);
@@ -48,6 +52,16 @@ describe('address forms', () => {
     ['a data address for an article', '#newsDesc#data%3Atext%2Fhtml%2C1'],
     ['an over-long id', `#stat#${'a'.repeat(65)}`],
     ['the query form', '#matchCommentary?match=1'],
+    ['a video without its id', '#videoPlayer'],
+    ["a player's video at no place", '#videoPlayer#P7#0'],
+    ["a match's video at no place", '#videoPlayer#M1#m0'],
+    ["a match's video marked twice", '#videoPlayer#M1#mm1'],
+    ['a place marked by another letter', '#videoPlayer#M1#x1'],
+    ["a player's video at a place that is no number", '#videoPlayer#P7#1e2'],
+    ["a player's video at a place past any squad's", '#videoPlayer#P7#1000'],
+    ["a player's video with a fourth part", '#videoPlayer#P7#1#1'],
+    ["a player's video of a forged player", '#videoPlayer#%3Cb%3E#1'],
+    ['a place on a screen that takes none', '#playerDetail#P7#1'],
   ])('%s is not an address of ours', async (_name, hash) => {
     expect(parseTarget(hash)).toBeNull();
   });
@@ -121,13 +135,14 @@ describe('opening an address on a cold start', () => {
   });
 });
 
+const squadDoc = {
+  sorted: { Pivot: [{ Player: { id: 'P7', first_name: 'Nico', last_name: 'Uno' }, playerVideos: [] }] },
+};
+const competitions = {
+  competitionList: [{ Competition: { id: 'K1', slug: 'liga' }, CompetitionName: { name: 'Liga' } }],
+};
+
 describe('opening an address of a player, a ranking or a list', () => {
-  const squadDoc = {
-    sorted: { Pivot: [{ Player: { id: 'P7', first_name: 'Nico', last_name: 'Uno' }, playerVideos: [] }] },
-  };
-  const competitions = {
-    competitionList: [{ Competition: { id: 'K1', slug: 'liga' }, CompetitionName: { name: 'Liga' } }],
-  };
   /** Opened at `hash` online, every main document answered, and a ranking asked for answered too. */
   const openedWithAll = async (hash: string) => {
     const h = await openedAt(hash);
@@ -207,6 +222,102 @@ describe('history', () => {
   });
 });
 
+describe('"Volver" and the browser\'s back agree', () => {
+  type Step = (h: ReturnType<typeof createHarness>) => void;
+  const tap =
+    (selector: string): Step =>
+    (h) =>
+      h.tap(selector);
+  const footer = (id: string) => tap(`.page:not([hidden]) [id="${id}"]`);
+  const running = async () => {
+    const h = await openedAt('');
+    h.http.reply('/squad/', squadDoc);
+    h.http.reply('/video/', videosDoc);
+    h.http.reply('/competetionList/', competitions);
+    await answerAll(h);
+    h.http.reply('/competitionRanking/', { stages: [] });
+    return h;
+  };
+
+  it.each<[string, Step[], Step, string, string]>([
+    [
+      "the match centre's, from its statistics",
+      [
+        footer('calenderFooterButton'),
+        tap('#matchListFinished [id="loader"]'),
+        (h) => h.http.reply('/matchCom/', commentary('M1', 'finished')),
+        footer('matchStatisticsFooterButton'),
+      ],
+      footer('backFromCommentaryFooterButton'),
+      'calender',
+      '#calender',
+    ],
+    [
+      "the player's, from his videos",
+      [
+        footer('squadFooterButton'),
+        tap('#squadList [id="toPlayerDetail"]'),
+        footer('playerVideosFooterButton'),
+      ],
+      footer('backFromPlayerDetail'),
+      'squad',
+      '#squad',
+    ],
+    [
+      "the ranking's",
+      [
+        footer('competitionListFooterButton'),
+        tap('[id="compLoader"]'),
+        (h) => h.http.reply('/competitionRanking/', { stages: [] }),
+      ],
+      tap('#competitionRanking .rankingBack'),
+      'competitionList',
+      '#competitionList',
+    ],
+    [
+      "the video player's",
+      [footer('videosFooterButton'), tap('#videoList [id="tovideoPlayer"]')],
+      tap('#videoPlayer footer a'),
+      'videos',
+      '#videos',
+    ],
+  ])(
+    '%s goes back in history, so back then leaves the screens it closed',
+    async (_n, steps, volver, screen, hash) => {
+      const h = await running();
+      for (const step of steps) step(h);
+      vi.useRealTimers();
+      const moved = new Promise((done) => h.win.addEventListener('popstate', done, { once: true }));
+      volver(h);
+      expect([h.visible(), h.win.location.hash, h.mobile.findActivePage()]).toEqual([screen, hash, screen]);
+      // Our own step back lands where the fan already is; without one, back below walks into what was closed.
+      await Promise.race([moved, new Promise((done) => setTimeout(done, 500))]);
+      expect([h.visible(), h.win.location.hash]).toEqual([screen, hash]);
+      h.win.history.back();
+      await vi.waitFor(() => expect(h.visible()).toBe('news'));
+      expect(h.win.location.hash).toBe('#news');
+      // The news as its own entry, not as the stand-in for an entry that could not be opened.
+      expect(h.doc.getElementById('app-notice')?.hidden).toBe(true);
+    },
+  );
+
+  it.each(['#matchCommentary#zzz', '#stat#M9', '#admin'])(
+    '%s set on the running news gives the notice, and the address and the active screen agree again',
+    async (hash) => {
+      const h = await running();
+      vi.useRealTimers();
+      h.win.location.hash = hash;
+      await vi.waitFor(() => expect(h.doc.getElementById('app-notice')?.hidden).toBe(false));
+      expect(h.doc.getElementById('app-notice')?.textContent).toBe(GONE_NOTICE);
+      expect([h.visible(), h.win.location.hash, h.mobile.findActivePage()]).toEqual([
+        'news',
+        '#news',
+        'news',
+      ]);
+    },
+  );
+});
+
 describe('links the phone opens the app at', () => {
   const settings = { publicUrl: 'https://app.club.test/' };
 
@@ -261,7 +372,9 @@ describe('which links are ours', () => {
     ['https://club.test/app/index.html', 'https://club.test/index.html#news', false],
   ])('under %s, %s: %s', (publicUrl, url, ours) => {
     const h = createHarness({ settings: { publicUrl } });
-    expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
+    expect(
+      routeOpeners(h.ctx, { settled: new Set(), quiet: new Set(), realign: () => undefined }).isOurs(url),
+    ).toBe(ours);
   });
 
   // The setting as a club writes it, through the build's reading of it.
@@ -272,6 +385,8 @@ describe('which links are ours', () => {
   ])('with APP_PUBLIC_URL=%s, %s: %s', (setting, url, ours) => {
     const { publicUrl } = settingsFromEnv({ APP_PUBLIC_URL: setting });
     const h = createHarness({ settings: { publicUrl } });
-    expect(routeOpeners(h.ctx, { settled: new Set(), quiet: new Set() }).isOurs(url)).toBe(ours);
+    expect(
+      routeOpeners(h.ctx, { settled: new Set(), quiet: new Set(), realign: () => undefined }).isOurs(url),
+    ).toBe(ours);
   });
 });

@@ -68,11 +68,29 @@ describe('the touch slider', () => {
   ] as const)('%s', (_name, start, dx, dy, expected, end: 'pointerup' | 'pointercancel' = 'pointerup') => {
     const s = setUp(5);
     const slider = createTouchSlider(globalTimers);
-    slider.open(s.container, start);
+    const moved = vi.fn();
+    slider.open(s.container, start, moved);
     s.drag(dx, dy, end);
     settle();
     expect(s.shown()).toEqual([expected]);
     expect(vi.getTimerCount()).toBe(0);
+    // The screen hears of the slide brought in, so its address can follow; a swipe that stays says nothing.
+    expect(moved.mock.calls).toEqual(expected === String(start) ? [] : [[Number(expected)]]);
+  });
+
+  it('tells the slides that keys bring in to the listener of the latest opening, and a jump to none', () => {
+    const s = setUp(3);
+    const slider = createTouchSlider(globalTimers);
+    const first = vi.fn();
+    const latest = vi.fn();
+    slider.open(s.container, 1, first);
+    slider.open(s.container, 2, latest);
+    s.key('ArrowRight');
+    settle();
+    s.key('ArrowLeft');
+    settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[3], [2]]);
   });
 
   it('jumps to a slide given as text or number without animating, clamped to the slides there are', () => {

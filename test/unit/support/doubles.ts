@@ -142,12 +142,16 @@ export const globalTimers: Timers = {
 
 /** Records where each slider was opened, and at which slide. */
 export class FakeSlider {
-  opened: { container: HTMLElement; slide: number | string }[] = [];
-  open(container: HTMLElement, slide: number | string) {
-    this.opened.push({ container, slide });
+  opened: { container: HTMLElement; slide: number | string; moved?: (slide: number) => void }[] = [];
+  open(container: HTMLElement, slide: number | string, moved?: (slide: number) => void) {
+    this.opened.push({ container, slide, moved });
   }
   last() {
     return this.opened.at(-1);
+  }
+  /** The fan swipes the last opened slider on to 1-based slide `slide`. */
+  swipeTo(slide: number) {
+    this.last()?.moved?.(slide);
   }
 }
 
