@@ -2,6 +2,7 @@ import { buildSettings } from './build-settings';
 import type { Mobile } from './mobile';
 import type { LaterMembers } from './mobile-later';
 import { createContext, startMembers, startWirings } from './mobile-start';
+import { cacheableForm } from './platform/cacheable-form';
 import { browserDevice } from './platform/device';
 import { browserFiles } from './platform/files';
 import { browserHttp, guardedHttp } from './platform/http';
@@ -15,7 +16,7 @@ import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
-import { contentBase, type FixedAddresses } from './shell/addresses';
+import { contentBase, documentKind, type FixedAddresses } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { bindWiring } from './shell/wiring';
@@ -43,6 +44,14 @@ const httpOptions = {
   timeoutMs: settings.requestTimeoutMs,
   maxBytes: settings.maxResponseBytes,
   now: () => Date.now(),
+  // Off, every request is busted as ever; on, fans asking for the same document share one address per window.
+  ...(settings.cacheableRequests
+    ? {
+        form: cacheableForm((settings.cacheSeconds ?? 5) * 1000, (url: string) =>
+          documentKind(settings, url),
+        ),
+      }
+    : {}),
 };
 
 /** Members the start screen may reach before the later screens' code has come; they run once it is here. */

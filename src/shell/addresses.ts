@@ -31,6 +31,26 @@ export function pagerAddress(s: Pick<Settings, 'domain'>, base: string, key: str
   return content(s, (v) => `${base}/${key}:${v(value)}`);
 }
 
+/** The service's documents, by the resource name of their address; the registrations are not among them. */
+const DOCUMENT_KINDS: ReadonlySet<string> = new Set([
+  'news',
+  'squad',
+  'matchCalender',
+  'video',
+  'competetionList',
+  'matchCom',
+  'liveCommentary',
+  'competitionRanking',
+]);
+
+/** Which document a content address asks for (its resource name), or null for anything else. */
+export function documentKind(s: Pick<Settings, 'domain'>, url: string): string | null {
+  const base = contentBase(s);
+  if (!url.startsWith(base)) return null;
+  const resource = url.slice(base.length).split('/', 1)[0] ?? '';
+  return DOCUMENT_KINDS.has(resource) ? resource : null;
+}
+
 const scope = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/year:${s.year}/lang:${s.lang}`;
 
 export function competitionListAddress(s: Common): string {

@@ -55,5 +55,8 @@ export function settingsFromEnv(env: Env): BuildSettings {
     maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
     startFromStore: onOff(env, 'APP_START_FROM_STORE'),
+    cacheableRequests: onOff(env, 'APP_CACHEABLE_REQUESTS'),
+    // The live refresh's own period: a shared answer is then as fresh as one refresh.
+    cacheSeconds: wholeNumber(env, 'APP_CACHE_SECONDS', 5, 'seconds'),
   };
 }

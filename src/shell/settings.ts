@@ -15,6 +15,10 @@ export interface BuildSettings {
   publicUrl: string;
   /** Start on the stored news at device ready, before the first poll tick; absent is off. */
   startFromStore?: boolean;
+  /** Requests an edge cache can share: one address per document and time window; absent is off. */
+  cacheableRequests?: boolean;
+  /** The window of those requests in seconds, so an answer is at most this old. */
+  cacheSeconds?: number;
 }
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */

@@ -5,6 +5,7 @@ import {
   competitionListAddress,
   competitionRankingAddress,
   deviceRegistrationAddress,
+  documentKind,
   fixedAddresses,
   liveCommentaryAddress,
   tokenRegistrationAddress,
@@ -67,6 +68,24 @@ describe('service addresses', () => {
       'http://svc.test/mobiles/deviceRegistar/regid:..%2Fx%3Fy%23z/teamid:T/lang:es',
     );
   });
+});
+
+describe('the kind of document an address asks for', () => {
+  const es = { ...s, lang: 'es' };
+  const f = fixedAddresses(s);
+  it.each([
+    [f.target_news, 'news'],
+    [f.target_calender, 'matchCalender'],
+    [`${f.target_video}/start-index:11`, 'video'],
+    [liveCommentaryAddress(es, 'M1'), 'liveCommentary'],
+    [commentaryPushAddress(es, 'M1', '2025'), 'matchCom'],
+    [competitionRankingAddress(es, 'K'), 'competitionRanking'],
+    // Registrations are requests with an effect, never a document to share.
+    [deviceRegistrationAddress(es, 'R'), null],
+    [tokenRegistrationAddress(es, 'T'), null],
+    ['http://svc.test/mobiles/unknown/x:1', null],
+    ['http://elsewhere.test/mobiles/news/x:1', null],
+  ])('%s: %j', (url, kind) => expect(documentKind(s, url)).toBe(kind));
 });
 
 describe('image addresses', () => {
