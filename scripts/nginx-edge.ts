@@ -1,0 +1,87 @@
+// nginx as the club's host would run it, for the tests and the load bench: the club's include in a main
+// configuration of its own, in a temporary folder, on loopback, in the foreground; stopped by its own pid.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type EdgeSite, renderClubConf } from '../deploy/render-nginx';
+
+export { findNginx } from './nginx-path.mjs';
+
+export interface RunningEdge {
+  pid: number;
+  /** The folder of its configuration, cache and logs. */
+  dir: string;
+  stop(): Promise<void>;
+}
+
+export interface EdgeOptions extends Omit<EdgeSite, 'cacheDir' | 'listen'> {
+  port: number;
+  workers?: number;
+}
+
+function mainConf(dir: string, include: string, workers: number): string {
+  return `daemon off;
+worker_processes ${workers};
+pid ${dir}/nginx.pid;
+error_log ${dir}/error.log warn;
+events { worker_connections 16384; }
+http {
+    access_log off;
+    client_body_temp_path ${dir}/body;
+    proxy_temp_path ${dir}/proxy;
+    fastcgi_temp_path ${dir}/fastcgi;
+    uwsgi_temp_path ${dir}/uwsgi;
+    scgi_temp_path ${dir}/scgi;
+    include ${include};
+}
+`;
+}
+
+const listening = (port: number) =>
+  new Promise<boolean>((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+
+/** Starts nginx in front of the content service; resolves once it takes connections. */
+export async function startEdge(nginx: string, options: EdgeOptions): Promise<RunningEdge> {
+  const dir = mkdtempSync(join(tmpdir(), 'club-edge-'));
+  // Run as root, nginx's workers are another user, who must reach the cache folder inside.
+  chmodSync(dir, 0o755);
+  const include = join(dir, 'club.conf');
+  writeFileSync(
+    include,
+    renderClubConf({ ...options, listen: `127.0.0.1:${options.port}`, cacheDir: join(dir, 'cache') }),
+  );
+  writeFileSync(join(dir, 'nginx.conf'), mainConf(dir, include, options.workers ?? 2));
+  const child: ChildProcess = spawn(
+    nginx,
+    ['-p', dir, '-c', join(dir, 'nginx.conf'), '-e', join(dir, 'error.log')],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let said = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    said += chunk.toString();
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    rmSync(dir, { recursive: true, force: true });
+  };
+  for (let tries = 0; tries < 100; tries++) {
+    if (child.exitCode !== null) break;
+    if (await listening(options.port)) return { pid: child.pid ?? 0, dir, stop };
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await stop();
+  throw new Error(`nginx did not start: ${said.trim()}`);
+}
