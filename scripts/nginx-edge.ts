@@ -19,6 +19,8 @@ export interface RunningEdge {
 export interface EdgeOptions extends Omit<EdgeSite, 'cacheDir' | 'listen'> {
   port: number;
   workers?: number;
+  /** A change to the rendered include, for a bench that compares another set-up. */
+  edit?: (conf: string) => string;
 }
 
 function mainConf(dir: string, include: string, workers: number): string {
@@ -57,7 +59,9 @@ export async function startEdge(nginx: string, options: EdgeOptions): Promise<Ru
   const include = join(dir, 'club.conf');
   writeFileSync(
     include,
-    renderClubConf({ ...options, listen: `127.0.0.1:${options.port}`, cacheDir: join(dir, 'cache') }),
+    (options.edit ?? ((conf: string) => conf))(
+      renderClubConf({ ...options, listen: `127.0.0.1:${options.port}`, cacheDir: join(dir, 'cache') }),
+    ),
   );
   writeFileSync(join(dir, 'nginx.conf'), mainConf(dir, include, options.workers ?? 2));
   const child: ChildProcess = spawn(
