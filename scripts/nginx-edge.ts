@@ -1,7 +1,7 @@
 // nginx as the club's host would run it, for the tests and the load bench: the club's include in a main
 // configuration of its own, in a temporary folder, on loopback, in the foreground; stopped by its own pid.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,31 @@ export interface RunningEdge {
   pid: number;
   /** The folder of its configuration, cache and logs. */
   dir: string;
+  /** CPU time of its workers so far, in ms (Linux's /proc); NaN where that cannot be read. */
+  workersCpuMs(): number;
   stop(): Promise<void>;
+}
+
+/** The CPU time of the processes whose parent is `pid`, from /proc (clock ticks taken as 100 a second). */
+function childrenCpuMs(pid: number): number {
+  try {
+    let ticks = 0;
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      let stat = '';
+      try {
+        stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      } catch {
+        continue;
+      }
+      // The fields after the command's closing parenthesis: state, ppid, ... utime (14th), stime (15th).
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[1]) === pid) ticks += Number(fields[11]) + Number(fields[12]);
+    }
+    return ticks * 10;
+  } catch {
+    return Number.NaN;
+  }
 }
 
 export interface EdgeOptions extends Omit<EdgeSite, 'cacheDir' | 'listen'> {
@@ -83,7 +107,8 @@ export async function startEdge(nginx: string, options: EdgeOptions): Promise<Ru
   };
   for (let tries = 0; tries < 100; tries++) {
     if (child.exitCode !== null) break;
-    if (await listening(options.port)) return { pid: child.pid ?? 0, dir, stop };
+    if (await listening(options.port))
+      return { pid: child.pid ?? 0, dir, stop, workersCpuMs: () => childrenCpuMs(child.pid ?? -1) };
     await new Promise((r) => setTimeout(r, 50));
   }
   await stop();

@@ -2,7 +2,6 @@ import { buildSettings } from './build-settings';
 import type { Mobile } from './mobile';
 import type { LaterMembers } from './mobile-later';
 import { createContext, startMembers, startWirings } from './mobile-start';
-import { cacheableForm } from './platform/cacheable-form';
 import { browserDevice } from './platform/device';
 import { browserFiles } from './platform/files';
 import { browserHttp, guardedHttp } from './platform/http';
@@ -16,7 +15,7 @@ import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
-import { contentBase, documentKind, type FixedAddresses } from './shell/addresses';
+import { contentBase, type FixedAddresses, requestFormOf } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { bindWiring } from './shell/wiring';
@@ -39,19 +38,13 @@ const pushHandler = (name: string) => {
   const handler = (window.mobile as unknown as Record<string, unknown> | undefined)?.[name];
   return typeof handler === 'function' ? (event: PushEvent) => handler.call(window.mobile, event) : undefined;
 };
+const form = requestFormOf(settings);
 const httpOptions = {
   timers,
   timeoutMs: settings.requestTimeoutMs,
   maxBytes: settings.maxResponseBytes,
   now: () => Date.now(),
-  // Off, every request is busted as ever; on, fans asking for the same document share one address per window.
-  ...(settings.cacheableRequests
-    ? {
-        form: cacheableForm((settings.cacheSeconds ?? 5) * 1000, (url: string) =>
-          documentKind(settings, url),
-        ),
-      }
-    : {}),
+  ...(form ? { form } : {}),
 };
 
 /** Members the start screen may reach before the later screens' code has come; they run once it is here. */

@@ -29,6 +29,8 @@ export interface FanReport {
   times: number[];
   errors: number;
   requests: number;
+  /** The process's own CPU time over its whole run, in ms: the load's cost, to tell where the limit is. */
+  cpuMs: number;
 }
 
 const POLL_MS = 5000;
@@ -65,7 +67,7 @@ function run(share: FanShare) {
   // The first window is the ramp: every fan has made its first poll by its end.
   const measureFrom = start + POLL_MS;
   const stopAt = measureFrom + share.seconds * 1000;
-  const report: FanReport = { times: [], errors: 0, requests: 0 };
+  const report: FanReport = { times: [], errors: 0, requests: 0, cpuMs: 0 };
   const timers: NodeJS.Timeout[] = [];
 
   const ask = (url: string, sequence: number) => {

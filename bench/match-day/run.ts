@@ -102,6 +102,7 @@ function fansAt(origin: string, fans: number, cacheable: boolean): Promise<FanRe
     times: reports.flatMap((r) => r.times),
     errors: reports.reduce((n, r) => n + r.errors, 0),
     requests: reports.reduce((n, r) => n + r.requests, 0),
+    cpuMs: reports.reduce((n, r) => n + r.cpuMs, 0),
   }));
 }
 
@@ -124,7 +125,7 @@ async function main() {
       'on a shared, busy machine: read the figures side by side, not as absolutes',
   );
   console.log(
-    `${'fans'.padStart(6)}  ${'set-up'.padEnd(42)} ${'origin req/s'.padStart(12)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)} ${'errors'.padStart(7)} ${'fan req/s'.padStart(9)} ${'origin CPU'.padStart(10)}`,
+    `${'fans'.padStart(6)}  ${'set-up'.padEnd(42)} ${'origin req/s'.padStart(12)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)} ${'errors'.padStart(7)} ${'fan req/s'.padStart(9)} ${'origin CPU'.padStart(10)} ${'edge CPU'.padStart(8)} ${'fans CPU'.padStart(8)}`,
   );
   for (const fans of FANS) {
     for (const setup of SETUPS) {
@@ -150,9 +151,16 @@ async function main() {
         const running = fansAt(target, fans, setup !== 'busted');
         await new Promise((r) => setTimeout(r, 5000));
         const before = await origin.stats();
+        const edgeBefore = edge?.workersCpuMs() ?? Number.NaN;
+        const begun = Date.now();
         await new Promise((r) => setTimeout(r, SECONDS * 1000));
         const after = await origin.stats();
+        const edgeAfter = edge?.workersCpuMs() ?? Number.NaN;
         const report = await running;
+        // The fans' processes run for the ramp, the span and the wait for their last answers.
+        const fansSpan = Date.now() - begun + 5000;
+        const percent = (ms: number, span: number) =>
+          Number.isNaN(ms) ? '-' : `${((ms / span) * 100).toFixed(0)} %`;
         const sorted = report.times.sort((a, b) => a - b);
         const row = [
           String(fans).padStart(6),
@@ -163,7 +171,9 @@ async function main() {
           (sorted.at(-1) ?? Number.NaN).toFixed(0).padStart(8),
           String(report.errors).padStart(7),
           (report.requests / SECONDS).toFixed(0).padStart(9),
-          `${(((after.cpuMs - before.cpuMs) / (SECONDS * 1000)) * 100).toFixed(0)} %`.padStart(10),
+          percent(after.cpuMs - before.cpuMs, SECONDS * 1000).padStart(10),
+          percent(edgeAfter - edgeBefore, SECONDS * 1000).padStart(8),
+          percent(report.cpuMs, fansSpan).padStart(8),
         ];
         console.log(row.join(' '));
       } finally {

@@ -1,4 +1,6 @@
+import { cacheableForm } from '../platform/cacheable-form';
 import { addressUnder, segment } from '../platform/embed-address';
+import type { RequestForm } from '../platform/http';
 import type { Settings } from './settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
@@ -49,6 +51,17 @@ export function documentKind(s: Pick<Settings, 'domain'>, url: string): string |
   if (!url.startsWith(base)) return null;
   const resource = url.slice(base.length).split('/', 1)[0] ?? '';
   return DOCUMENT_KINDS.has(resource) ? resource : null;
+}
+
+/**
+ * How the build's requests are named: undefined, every request busted as ever, unless the club turned on
+ * requests an edge can share, one address per document and window.
+ */
+export function requestFormOf(
+  s: Pick<Settings, 'domain' | 'cacheableRequests' | 'cacheSeconds'>,
+): RequestForm | undefined {
+  if (!s.cacheableRequests) return undefined;
+  return cacheableForm((s.cacheSeconds ?? 5) * 1000, (url) => documentKind(s, url));
 }
 
 const scope = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/year:${s.year}/lang:${s.lang}`;

@@ -8,6 +8,7 @@ import {
   documentKind,
   fixedAddresses,
   liveCommentaryAddress,
+  requestFormOf,
   tokenRegistrationAddress,
 } from '../../src/shell/addresses';
 import { mediaImage, pathImage } from '../../src/shell/images';
@@ -86,6 +87,23 @@ describe('the kind of document an address asks for', () => {
     ['http://svc.test/mobiles/unknown/x:1', null],
     ['http://elsewhere.test/mobiles/news/x:1', null],
   ])('%s: %j', (url, kind) => expect(documentKind(s, url)).toBe(kind));
+});
+
+describe("the build's request form", () => {
+  const news = fixedAddresses(s).target_news;
+  it.each([
+    ['off', { cacheableRequests: false }, undefined],
+    ['absent', {}, undefined],
+    ['on, the live refresh window', { cacheableRequests: true }, { callback: 'mobile_news', buster: 2 }],
+    [
+      'on, a window of 30 s',
+      { cacheableRequests: true, cacheSeconds: 30 },
+      { callback: 'mobile_news', buster: 0 },
+    ],
+  ])('%s', (_name, settings, marks) => {
+    const form = requestFormOf({ domain: s.domain, ...settings });
+    expect(form?.(news, 12_345, 1)).toEqual(marks);
+  });
 });
 
 describe('image addresses', () => {
