@@ -122,6 +122,8 @@ function run(share: FanShare) {
     () => {
       for (const t of timers) clearTimeout(t);
       agent.destroy();
+      const cpu = process.cpuUsage();
+      report.cpuMs = (cpu.user + cpu.system) / 1000;
       process.send?.(report, () => process.exit(0));
     },
     stopAt - start + 2000,

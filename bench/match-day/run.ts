@@ -116,6 +116,13 @@ const SETUP_NAMES: Record<string, string> = {
   plain: 'cacheable, plain per-address micro-cache',
 };
 
+/** What runs now, stopped by its own pid when the bench is interrupted: nginx would outlive it otherwise. */
+let current: { stop(): Promise<void> }[] = [];
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    void Promise.all(current.map((c) => c.stop())).finally(() => process.exit(130));
+  });
+
 async function main() {
   const nginx = findNginx();
   const appRoot = mkdtempSync(join(tmpdir(), 'bench-edge-app-'));
@@ -137,6 +144,7 @@ async function main() {
       const origin = await startOrigin();
       let edge: RunningEdge | undefined;
       try {
+        current = [origin];
         if (throughEdge)
           edge = await startEdge(String(nginx), {
             port: EDGE_PORT,
@@ -146,6 +154,7 @@ async function main() {
             workers: 2,
             ...(setup === 'plain' ? { edit: plainMicroCache } : {}),
           });
+        if (edge) current = [edge, origin];
         const target = `http://127.0.0.1:${throughEdge ? EDGE_PORT : ORIGIN_PORT}`;
         // The ramp window's requests are left out of both counts: the fans are only then all polling.
         const running = fansAt(target, fans, setup !== 'busted');
@@ -177,6 +186,7 @@ async function main() {
         ];
         console.log(row.join(' '));
       } finally {
+        current = [];
         await edge?.stop();
         await origin.stop();
       }

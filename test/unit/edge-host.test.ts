@@ -39,6 +39,7 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
   let reachedOrigin: string[] = [];
   const settings = { domain: edge, tid: 'T', cid: 'C', year: 2027, lang: '' };
   const news = fixedAddresses(settings).target_news;
+  const pagePolicy = contentSecurityPolicy({ domain: '', youtubeUrl: edge, dailymotionUrl: edge });
   const cacheable = (url: string, now = Date.now()) => {
     const { callback, buster } = cacheableForm(5000, (u) => documentKind(settings, u))(url, now, 1);
     return requestUrl(url, callback, buster).slice(edge.length);
@@ -72,7 +73,7 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
       port: EDGE_PORT,
       appRoot,
       contentService: `127.0.0.1:${port}`,
-      pagePolicy: contentSecurityPolicy({ domain: '', youtubeUrl: edge, dailymotionUrl: edge }),
+      pagePolicy,
     });
   });
 
@@ -95,9 +96,8 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
       const res = await ask(path);
       expect(res.status).toBe(200);
       expect(res.headers['cache-control']).toBe(control);
-      expect(res.headers['content-security-policy']).toMatch(
-        /^default-src 'self'; .*; frame-ancestors 'none'$/,
-      );
+      // The page's own policy, and what its meta element cannot carry.
+      expect(res.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'none'`);
       expect(res.headers).toMatchObject({
         'x-frame-options': 'DENY',
         'x-content-type-options': 'nosniff',
