@@ -69,12 +69,24 @@ function run(share: FanShare) {
   const stopAt = measureFrom + share.seconds * 1000;
   const report: FanReport = { times: [], errors: 0, requests: 0, cpuMs: 0 };
   const timers: NodeJS.Timeout[] = [];
+  // Requests of the measured span still waiting when the process reports: a fan would have given up on them.
+  let unanswered = 0;
 
   const ask = (url: string, sequence: number) => {
     const now = Date.now();
     const { callback, buster } = form(url, now, sequence);
     const begun = performance.now();
     const counted = now >= measureFrom && now < stopAt;
+    if (counted) unanswered += 1;
+    let done = false;
+    const finish = (ok: boolean) => {
+      if (done || !counted) return;
+      done = true;
+      unanswered -= 1;
+      report.requests += 1;
+      if (ok) report.times.push(performance.now() - begun);
+      else report.errors += 1;
+    };
     const req = get(
       requestUrl(url, callback, buster),
       { agent, headers: { 'Accept-Encoding': 'gzip' } },
@@ -89,12 +101,7 @@ function run(share: FanShare) {
       },
     );
     req.setTimeout(10_000, () => req.destroy(new Error('timeout')));
-    req.on('error', () => {
-      if (counted) {
-        report.requests += 1;
-        report.errors += 1;
-      }
-    });
+    req.on('error', () => finish(false));
   };
 
   for (let fan = 0; fan < share.fans; fan++) {
@@ -122,6 +129,8 @@ function run(share: FanShare) {
     () => {
       for (const t of timers) clearTimeout(t);
       agent.destroy();
+      report.requests += unanswered;
+      report.errors += unanswered;
       const cpu = process.cpuUsage();
       report.cpuMs = (cpu.user + cpu.system) / 1000;
       process.send?.(report, () => process.exit(0));

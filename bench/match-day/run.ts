@@ -1,7 +1,7 @@
 // npm run bench:match-day: simulated fans on match day against three set-ups side by side — the busted
 // requests straight to the content service, the cacheable ones straight to it, and the cacheable ones through
 // the club host's nginx. Figures, never assertions. Short runs: the machine is shared.
-//   BENCH_FANS=1000,5000,20000 BENCH_SECONDS=10 BENCH_CONNECTIONS=1000 BENCH_PROCESSES=4
+//   BENCH_FANS=1000,5000,20000 BENCH_SECONDS=10 BENCH_CONNECTIONS=1000 BENCH_PROCESSES=8 BENCH_EDGE_WORKERS=2
 //   BENCH_SETUPS=busted,cacheable,edge,plain (plain: the per-address micro-cache, for comparison)
 import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -21,7 +21,8 @@ const list = (raw: string | undefined, fallback: string) => (raw || fallback).sp
 const FANS = list(env.BENCH_FANS, '1000,5000,20000').map(Number);
 const SECONDS = Number(env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 1000);
-const THREADS = Number(env.BENCH_PROCESSES ?? 4);
+const THREADS = Number(env.BENCH_PROCESSES ?? 8);
+const EDGE_WORKERS = Number(env.BENCH_EDGE_WORKERS ?? 2);
 const SETUPS = list(env.BENCH_SETUPS, 'busted,cacheable,edge');
 
 const ORIGIN_PORT = benchPort(3);
@@ -128,7 +129,8 @@ async function main() {
   const appRoot = mkdtempSync(join(tmpdir(), 'bench-edge-app-'));
   console.log(
     `match day load: ${SECONDS} s measured per set-up after a 5 s ramp, fans polling every 5 s over at most ` +
-      `${CONNECTIONS} keep-alive connections shared out over ${THREADS} processes (a real edge holds one per fan); ` +
+      `${CONNECTIONS} keep-alive connections shared out over up to ${THREADS} processes (a real edge holds one per ` +
+      `fan), nginx with ${EDGE_WORKERS} workers; errors include requests unanswered 2 s after the span; ` +
       'on a shared, busy machine: read the figures side by side, not as absolutes',
   );
   console.log(
@@ -151,7 +153,7 @@ async function main() {
             appRoot,
             contentService: `127.0.0.1:${ORIGIN_PORT}`,
             pagePolicy: contentSecurityPolicy(settingsFromEnv({})),
-            workers: 2,
+            workers: EDGE_WORKERS,
             ...(setup === 'plain' ? { edit: plainMicroCache } : {}),
           });
         if (edge) current = [edge, origin];
