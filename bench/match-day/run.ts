@@ -134,7 +134,7 @@ async function main() {
       'on a shared, busy machine: read the figures side by side, not as absolutes',
   );
   console.log(
-    `${'fans'.padStart(6)}  ${'set-up'.padEnd(42)} ${'origin req/s'.padStart(12)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)} ${'errors'.padStart(7)} ${'fan req/s'.padStart(9)} ${'origin CPU'.padStart(10)} ${'edge CPU'.padStart(8)} ${'fans CPU'.padStart(8)}`,
+    `${'fans'.padStart(6)}  ${'set-up'.padEnd(42)} ${'origin req/s'.padStart(12)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)} ${'errors'.padStart(7)} ${'asked/s'.padStart(9)} ${'origin CPU'.padStart(10)} ${'edge CPU'.padStart(8)} ${'fans CPU'.padStart(8)}`,
   );
   for (const fans of FANS) {
     for (const setup of SETUPS) {
