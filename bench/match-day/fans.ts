@@ -92,12 +92,7 @@ function run(share: FanShare) {
       { agent, headers: { 'Accept-Encoding': 'gzip' } },
       (res) => {
         res.on('data', () => undefined);
-        res.on('end', () => {
-          if (!counted) return;
-          report.requests += 1;
-          if (res.statusCode === 200) report.times.push(performance.now() - begun);
-          else report.errors += 1;
-        });
+        res.on('end', () => finish(res.statusCode === 200));
       },
     );
     req.setTimeout(10_000, () => req.destroy(new Error('timeout')));
