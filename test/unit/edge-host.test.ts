@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../../demo-service/src/main.ts';
+import { renderClubConf } from '../../deploy/render-nginx';
 import { contentSecurityPolicy } from '../../scripts/content-security-policy';
 import { findNginx, type RunningEdge, startEdge } from '../../scripts/nginx-edge';
 import { cacheableForm } from '../../src/platform/cacheable-form';
@@ -153,4 +154,34 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
 
 describe.skipIf(nginx)("the club host's nginx", () => {
   it.skip("is not tested here: nginx is not installed (Debian's nginx; npm test installs it when run as root)", () => {});
+});
+
+describe("the club host's include, rendered", () => {
+  const site = {
+    listen: '127.0.0.1:8080',
+    appRoot: '/srv/club/dist',
+    contentService: '127.0.0.1:4173',
+    cacheDir: '/var/cache/nginx/club',
+    pagePolicy: "default-src 'self'; script-src 'self'",
+  };
+
+  it('fills every place of the template', () => {
+    const conf = renderClubConf(site);
+    expect(conf).not.toMatch(/\$\{/);
+    expect(conf).toContain('root /srv/club/dist;');
+    expect(conf).toContain(`"default-src 'self'; script-src 'self'; frame-ancestors 'none'"`);
+  });
+
+  // A value is written into the configuration as it stands: one that ends a directive or a string would add
+  // directives of its own.
+  it.each([
+    ['listen', '80; include /etc/passwd'],
+    ['appRoot', '/srv/"club'],
+    ['contentService', '127.0.0.1:4173\n}'],
+    ['cacheDir', '/var/cache/${x}'],
+    ['pagePolicy', `default-src 'self'";add_header X 1;#`],
+    ['appRoot', ''],
+  ])('refuses %s=%j', (field, value) => {
+    expect(() => renderClubConf({ ...site, [field]: value })).toThrow(/cannot be/);
+  });
 });
