@@ -178,7 +178,7 @@ describe("the club host's include, rendered", () => {
     ['listen', '80; include /etc/passwd'],
     ['appRoot', '/srv/"club'],
     ['contentService', '127.0.0.1:4173\n}'],
-    ['cacheDir', '/var/cache/${x}'],
+    ['cacheDir', '/var/cache/$host'],
     ['pagePolicy', `default-src 'self'";add_header X 1;#`],
     ['appRoot', ''],
   ])('refuses %s=%j', (field, value) => {
