@@ -18,6 +18,8 @@ export interface EdgeSite {
   cacheDir: string;
   /** The page's policy, as the build writes it into the page. */
   pagePolicy: string;
+  /** The app's window (`APP_CACHE_SECONDS`), kept for a service that says nothing of how long. */
+  cacheSeconds: number;
 }
 
 const TEMPLATE = fileURLToPath(new URL('./nginx/club.conf.template', import.meta.url));
@@ -28,6 +30,7 @@ const PLACES: Record<string, keyof EdgeSite> = {
   CLUB_CONTENT_SERVICE: 'contentService',
   CLUB_CACHE_DIR: 'cacheDir',
   CLUB_PAGE_POLICY: 'pagePolicy',
+  CLUB_CACHE_SECONDS: 'cacheSeconds',
 };
 
 /** The include with the site's values; a value that could end a directive or a string stops it instead. */
@@ -35,7 +38,7 @@ export function renderClubConf(site: EdgeSite): string {
   return readFileSync(TEMPLATE, 'utf8').replace(/\$\{(CLUB_[A-Z_]+)\}/g, (_, name: string) => {
     const field = PLACES[name];
     if (!field) throw new Error(`the template names ${name}, which no setting fills`);
-    const value = site[field];
+    const value = String(site[field]);
     if (value === '' || /["{}\n\r\\$]|;(?!\s)/.test(value) || (field !== 'pagePolicy' && value.includes(';')))
       throw new Error(`${name} cannot be "${value}" in an nginx configuration`);
     return value;
@@ -52,6 +55,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       contentService: env.CLUB_CONTENT_SERVICE ?? '127.0.0.1:4173',
       cacheDir: env.CLUB_CACHE_DIR ?? '/var/cache/nginx/club',
       pagePolicy: contentSecurityPolicy(settings),
+      cacheSeconds: settings.cacheSeconds ?? 5,
     }),
   );
 }

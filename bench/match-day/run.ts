@@ -153,6 +153,7 @@ async function main() {
             appRoot,
             contentService: `127.0.0.1:${ORIGIN_PORT}`,
             pagePolicy: contentSecurityPolicy(settingsFromEnv({})),
+            cacheSeconds: 5,
             workers: EDGE_WORKERS,
             ...(setup === 'plain' ? { edit: plainMicroCache } : {}),
           });

@@ -75,6 +75,7 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
       appRoot,
       contentService: `127.0.0.1:${port}`,
       pagePolicy,
+      cacheSeconds: 5,
     });
   });
 
@@ -163,12 +164,14 @@ describe("the club host's include, rendered", () => {
     contentService: '127.0.0.1:4173',
     cacheDir: '/var/cache/nginx/club',
     pagePolicy: "default-src 'self'; script-src 'self'",
+    cacheSeconds: 30,
   };
 
   it('fills every place of the template', () => {
     const conf = renderClubConf(site);
     expect(conf).not.toMatch(/\$\{/);
     expect(conf).toContain('root /srv/club/dist;');
+    expect(conf).toContain('proxy_cache_valid 200 30s;');
     expect(conf).toContain(`"default-src 'self'; script-src 'self'; frame-ancestors 'none'"`);
   });
 
