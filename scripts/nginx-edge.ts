@@ -1,7 +1,15 @@
 // nginx as the club's host would run it, for the tests and the load bench: the club's include in a main
 // configuration of its own, in a temporary folder, on loopback, in the foreground; stopped by its own pid.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -107,7 +115,8 @@ export async function startEdge(nginx: string, options: EdgeOptions): Promise<Ru
   };
   for (let tries = 0; tries < 100; tries++) {
     if (child.exitCode !== null) break;
-    if (await listening(options.port))
+    // nginx writes its pid file only once its port is its own: another nginx on the port answers, too.
+    if (existsSync(join(dir, 'nginx.pid')) && (await listening(options.port)))
       return { pid: child.pid ?? 0, dir, stop, workersCpuMs: () => childrenCpuMs(child.pid ?? -1) };
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -14,9 +14,10 @@ import { bustedForm, requestUrl } from '../../src/platform/http';
 import { documentKind, fixedAddresses } from '../../src/shell/addresses';
 
 const nginx = findNginx();
-// Beside the browser tests' own port, so engineers running side by side do not meet.
-const EDGE_PORT = Number(process.env.E2E_PORT ?? 4311) + 85;
-const edge = `http://127.0.0.1:${EDGE_PORT}`;
+// Beside the browser tests' own port, so engineers running side by side do not meet; a few of them, for runs
+// of this file side by side (the mutation tests run four).
+const EDGE_PORTS = [85, 86, 87, 88, 89].map((n) => Number(process.env.E2E_PORT ?? 4311) + n);
+let edge = '';
 
 const agent = new Agent({ keepAlive: true, maxSockets: 50 });
 
@@ -38,12 +39,14 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
   let running: RunningEdge | undefined;
   let origin: ReturnType<typeof createDemoServer>;
   let reachedOrigin: string[] = [];
-  const settings = { domain: edge, tid: 'T', cid: 'C', year: 2027, lang: '' };
+  // Addresses as the app builds them for the host it is served from; only their paths are sent here.
+  const HOST = 'http://club.test';
+  const settings = { domain: HOST, tid: 'T', cid: 'C', year: 2027, lang: '' };
   const news = fixedAddresses(settings).target_news;
-  const pagePolicy = contentSecurityPolicy({ domain: '', youtubeUrl: edge, dailymotionUrl: edge });
+  const pagePolicy = contentSecurityPolicy({ domain: '', youtubeUrl: HOST, dailymotionUrl: HOST });
   const cacheable = (url: string, now = Date.now()) => {
     const { callback, buster } = cacheableForm(5000, (u) => documentKind(settings, u))(url, now, 1);
-    return requestUrl(url, callback, buster).slice(edge.length);
+    return requestUrl(url, callback, buster).slice(HOST.length);
   };
 
   beforeAll(async () => {
@@ -61,22 +64,29 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
       port: 0,
       host: '127.0.0.1',
       appDir: appRoot,
-      origin: edge,
-      youtubeUrl: edge,
-      dailymotionUrl: edge,
+      origin: HOST,
+      youtubeUrl: HOST,
+      dailymotionUrl: HOST,
       videosForm: 'channel',
       channelType: 'yt',
     });
     origin.on('request', (req) => reachedOrigin.push(String(req.url)));
     await new Promise<void>((done) => origin.listen(0, '127.0.0.1', done));
     const { port } = origin.address() as AddressInfo;
-    running = await startEdge(String(nginx), {
-      port: EDGE_PORT,
-      appRoot,
-      contentService: `127.0.0.1:${port}`,
-      pagePolicy,
-      cacheSeconds: 5,
-    });
+    for (const candidate of EDGE_PORTS) {
+      running = await startEdge(String(nginx), {
+        port: candidate,
+        appRoot,
+        contentService: `127.0.0.1:${port}`,
+        pagePolicy,
+        cacheSeconds: 5,
+      }).catch(() => undefined);
+      if (running) {
+        edge = `http://127.0.0.1:${candidate}`;
+        break;
+      }
+    }
+    if (!running) throw new Error(`nginx could take none of the ports ${EDGE_PORTS.join(', ')}`);
   });
 
   afterAll(async () => {
@@ -142,7 +152,7 @@ describe.skipIf(!nginx)("the club host's nginx in front of the content service",
     const paths = [1, 2, 3].map((n) => requestUrl(news, bustedForm(news, 1000, n).callback, 1000 + n));
     paths.push(`/mobiles/deviceRegistar/regid:R/teamid:T/lang:es?callback=mobile_deviceRegistar&_=1`);
     for (const path of [...paths, ...paths]) {
-      const res = await ask(path.replace(edge, ''));
+      const res = await ask(path.replace(HOST, ''));
       expect([res.status, res.headers['cache-control'], res.headers['x-cache-status']]).toEqual([
         200,
         'no-store',
