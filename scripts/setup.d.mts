@@ -7,3 +7,10 @@ export function ensureChromium(system?: {
   run(cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }): void;
   stop(line: string): void;
 }): void;
+export const NGINX_MISSING: string;
+export function ensureNginx(system?: {
+  find(): string | null;
+  isRoot(): boolean;
+  run(cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }): void;
+  say(line: string): void;
+}): void;

@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium-path.mjs';
 import { ENGINE_PACKAGES, missingEnginePrograms } from './engines.mjs';
+import { findNginx } from './nginx-path.mjs';
 
 const MARK = 'node_modules/.installed-lock';
 
@@ -63,6 +64,22 @@ export function ensureEngines() {
   }
   console.log("Installing Debian's WebKit and Firefox for the engines' run…");
   aptInstall(ENGINE_PACKAGES);
+}
+
+export const NGINX_MISSING =
+  "nginx not found: the club host's test is skipped (sudo apt-get install nginx, or set NGINX_PATH, to run it).";
+
+/** Debian's nginx for the club host's test; as root it is installed when missing, else the test is skipped. */
+export function ensureNginx(
+  system = { find: findNginx, isRoot: () => process.getuid?.() === 0, run, say: console.log },
+) {
+  if (system.find()) return;
+  if (!system.isRoot()) {
+    system.say(NGINX_MISSING);
+    return;
+  }
+  console.log("Installing Debian's nginx for the club host's test…");
+  aptInstall(['nginx'], system.run);
 }
 
 function aptInstall(packages, runner = run) {

@@ -15,7 +15,7 @@ import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
-import { contentBase, type FixedAddresses } from './shell/addresses';
+import { contentBase, type FixedAddresses, requestFormOf } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { bindWiring } from './shell/wiring';
@@ -38,11 +38,13 @@ const pushHandler = (name: string) => {
   const handler = (window.mobile as unknown as Record<string, unknown> | undefined)?.[name];
   return typeof handler === 'function' ? (event: PushEvent) => handler.call(window.mobile, event) : undefined;
 };
+const form = requestFormOf(settings);
 const httpOptions = {
   timers,
   timeoutMs: settings.requestTimeoutMs,
   maxBytes: settings.maxResponseBytes,
   now: () => Date.now(),
+  ...(form ? { form } : {}),
 };
 
 /** Members the start screen may reach before the later screens' code has come; they run once it is here. */

@@ -9,6 +9,7 @@ import { type OwnPage, PLAIN_POLICY, pushPage, registrationsPage } from './pages
 import { pushHub } from './push.ts';
 import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
+import { sendDocument } from './shared-answers.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +33,8 @@ export interface ServerOptions extends DemoConfig {
    * built and from which alone pushes are sent. Unset: the address it listens on.
    */
   origin?: string;
+  /** How long an edge may keep an answer to the app's cacheable requests; 5 s when unset. */
+  cacheSeconds?: number;
 }
 
 type Headers = Record<string, string>;
@@ -103,7 +106,12 @@ export function createDemoServer(options: ServerOptions) {
         send(r, status, type, b, READABLE_ANYWHERE);
       const fault = faults.take(scopeOf(req), path);
       if (fault) return answerWithFault(fault, res, answered.type, answered.text, body, readable);
-      return readable(res, 200, answered.type, answered.text);
+      return sendDocument(req, res, url, {
+        resource: service.resource,
+        ...answered,
+        headers: READABLE_ANYWHERE,
+        cacheSeconds: options.cacheSeconds ?? 5,
+      });
     }
     // Fault mode for the browser tests: chosen addresses answered badly, for one cookie scope only.
     if (path === '/faults') {
@@ -162,6 +170,9 @@ function configFromEnv(): ServerOptions {
     host: env.HOST ?? '127.0.0.1',
     appDir: env.DEMO_APP_DIR ?? join(here, '..', '..', 'dist'),
     ...(env.DEMO_ORIGIN ? { origin: env.DEMO_ORIGIN.replace(/\/+$/, '') } : {}),
+    ...(Number(env.DEMO_CACHE_SECONDS) > 0
+      ? { cacheSeconds: Math.floor(Number(env.DEMO_CACHE_SECONDS)) }
+      : {}),
     youtubeUrl: (env.APP_YOUTUBE_URL ?? 'https://www.youtube.com').replace(/\/+$/, ''),
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     videosForm: env.DEMO_VIDEOS_FORM === 'club' ? 'club' : 'channel',

@@ -19,7 +19,24 @@ export interface BrowserHttpOptions {
   now(): number;
   /** An answer longer than this fails like an unanswered request; unbounded when not given. */
   maxBytes?: number;
+  /** The callback name and `_` of each request; a fresh name and the time when not given. */
+  form?: RequestForm;
 }
+
+/** What one request carries besides its address: the callback name and the value of `_`. */
+export interface RequestMarks {
+  callback: string;
+  buster: number;
+}
+
+/** The marks of the `sequence`-th request of `url` sent at `now`. */
+export type RequestForm = (url: string, now: number, sequence: number) => RequestMarks;
+
+/** Every request its own callback name and `_`, so no cache anywhere answers it with another's answer. */
+export const bustedForm: RequestForm = (_url, now, sequence) => ({
+  callback: `mobileCb${sequence}`,
+  buster: now + sequence,
+});
 
 /** What an answer over the limit fails with. */
 export const TOO_BIG = 'answer over the size limit';
@@ -64,7 +81,8 @@ export function envelopeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, transpo
   return {
     get(url, handlers) {
       sequence += 1;
-      const callbackName = `mobileCb${sequence}`;
+      const marks = (options.form ?? bustedForm)(url, options.now(), sequence);
+      const callbackName = marks.callback;
       const controller = new AbortController();
       let settled = false;
       const settle = (fn: () => void) => {
@@ -78,7 +96,9 @@ export function envelopeHttp(options: Omit<BrowserHttpOptions, 'fetch'>, transpo
         settle(() => handlers.failure('timeout'));
       }, options.timeoutMs);
       handlers.start?.();
-      transport(requestUrl(url, callbackName, options.now() + sequence), controller.signal)
+      // Each request reads its own answer for its own name, so a name shared by requests in flight (the
+      // cacheable form) never lets one answer settle another.
+      transport(requestUrl(url, callbackName, marks.buster), controller.signal)
         .then(({ status, body }) => {
           if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
           // A native layer hands over the whole body; a string has at least as many bytes as characters.

@@ -1,4 +1,6 @@
+import { cacheableForm } from '../platform/cacheable-form';
 import { addressUnder, segment } from '../platform/embed-address';
+import type { RequestForm } from '../platform/http';
 import type { Settings } from './settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
@@ -29,6 +31,37 @@ function content(s: Pick<Settings, 'domain'>, build: (value: typeof segment) => 
 /** A pager's further page: the fixed address with one more `key:value` segment. */
 export function pagerAddress(s: Pick<Settings, 'domain'>, base: string, key: string, value: string): string {
   return content(s, (v) => `${base}/${key}:${v(value)}`);
+}
+
+/** The service's documents, by the resource name of their address; the registrations are not among them. */
+const DOCUMENT_KINDS: ReadonlySet<string> = new Set([
+  'news',
+  'squad',
+  'matchCalender',
+  'video',
+  'competetionList',
+  'matchCom',
+  'liveCommentary',
+  'competitionRanking',
+]);
+
+/** Which document a content address asks for (its resource name), or null for anything else. */
+export function documentKind(s: Pick<Settings, 'domain'>, url: string): string | null {
+  const base = contentBase(s);
+  if (!url.startsWith(base)) return null;
+  const resource = url.slice(base.length).split('/', 1)[0] ?? '';
+  return DOCUMENT_KINDS.has(resource) ? resource : null;
+}
+
+/**
+ * How the build's requests are named: undefined, every request busted as ever, unless the club turned on
+ * requests an edge can share, one address per document and window.
+ */
+export function requestFormOf(
+  s: Pick<Settings, 'domain' | 'cacheableRequests' | 'cacheSeconds'>,
+): RequestForm | undefined {
+  if (!s.cacheableRequests) return undefined;
+  return cacheableForm((s.cacheSeconds ?? 5) * 1000, (url) => documentKind(s, url));
 }
 
 const scope = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/year:${s.year}/lang:${s.lang}`;

@@ -32,6 +32,7 @@ export const CLUB_PROFILE = [
   'APP_READABLE_TABLES',
   'APP_VIDEO_TITLES',
   'APP_FOLLOWING_PULL',
+  'APP_CACHEABLE_REQUESTS',
 ] as const;
 
 type ProfileSwitch = (typeof CLUB_PROFILE)[number];
@@ -88,5 +89,8 @@ export function settingsFromEnv(env: Env): BuildSettings {
     readableTables: onOff(env, 'APP_READABLE_TABLES'),
     videoTitles: onOff(env, 'APP_VIDEO_TITLES'),
     followingPull: onOff(env, 'APP_FOLLOWING_PULL'),
+    cacheableRequests: onOff(env, 'APP_CACHEABLE_REQUESTS'),
+    // The live refresh's own period: a shared answer is then as fresh as one refresh.
+    cacheSeconds: wholeNumber(env, 'APP_CACHE_SECONDS', 5, 'seconds'),
   };
 }

@@ -31,6 +31,10 @@ export interface BuildSettings {
   videoTitles?: boolean;
   /** The list follows a pull to refresh with a turning spinner. */
   followingPull?: boolean;
+  /** Requests an edge cache can share: one address per document and time window; absent is off. */
+  cacheableRequests?: boolean;
+  /** The window of those requests in seconds, so an answer is at most this old. */
+  cacheSeconds?: number;
 }
 
 export const DEFAULT_TIME_ZONE = 'Europe/Madrid';

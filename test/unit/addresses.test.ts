@@ -5,8 +5,10 @@ import {
   competitionListAddress,
   competitionRankingAddress,
   deviceRegistrationAddress,
+  documentKind,
   fixedAddresses,
   liveCommentaryAddress,
+  requestFormOf,
   tokenRegistrationAddress,
 } from '../../src/shell/addresses';
 import { mediaImage, pathImage } from '../../src/shell/images';
@@ -66,6 +68,41 @@ describe('service addresses', () => {
     expect(deviceRegistrationAddress(es, '../x?y#z')).toBe(
       'http://svc.test/mobiles/deviceRegistar/regid:..%2Fx%3Fy%23z/teamid:T/lang:es',
     );
+  });
+});
+
+describe('the kind of document an address asks for', () => {
+  const es = { ...s, lang: 'es' };
+  const f = fixedAddresses(s);
+  it.each([
+    [f.target_news, 'news'],
+    [f.target_calender, 'matchCalender'],
+    [`${f.target_video}/start-index:11`, 'video'],
+    [liveCommentaryAddress(es, 'M1'), 'liveCommentary'],
+    [commentaryPushAddress(es, 'M1', '2025'), 'matchCom'],
+    [competitionRankingAddress(es, 'K'), 'competitionRanking'],
+    // Registrations are requests with an effect, never a document to share.
+    [deviceRegistrationAddress(es, 'R'), null],
+    [tokenRegistrationAddress(es, 'T'), null],
+    ['http://svc.test/mobiles/unknown/x:1', null],
+    ['http://elsewhere.test/mobiles/news/x:1', null],
+  ])('%s: %j', (url, kind) => expect(documentKind(s, url)).toBe(kind));
+});
+
+describe("the build's request form", () => {
+  const news = fixedAddresses(s).target_news;
+  it.each([
+    ['off', { cacheableRequests: false }, undefined],
+    ['absent', {}, undefined],
+    ['on, the live refresh window', { cacheableRequests: true }, { callback: 'mobile_news', buster: 2 }],
+    [
+      'on, a window of 30 s',
+      { cacheableRequests: true, cacheSeconds: 30 },
+      { callback: 'mobile_news', buster: 0 },
+    ],
+  ])('%s', (_name, settings, marks) => {
+    const form = requestFormOf({ domain: s.domain, ...settings });
+    expect(form?.(news, 12_345, 1)).toEqual(marks);
   });
 });
 

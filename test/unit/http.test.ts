@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cacheableForm } from '../../src/platform/cacheable-form';
 import { browserHttp, envelopeHttp, parseEnvelope, requestUrl } from '../../src/platform/http';
 import { globalTimers } from './support/doubles';
 
@@ -138,5 +139,58 @@ describe('the client on any transport', () => {
     http.get('http://s/b', handlers);
     expect(new Set(names).size).toBe(2);
     expect(names.every((n) => /^mobileCb\d+ \d+$/.test(n))).toBe(true);
+  });
+});
+
+describe('the cacheable request form', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const kindOf = (url: string) => (url.includes('/register/') ? null : (url.split('/')[4] ?? null));
+  const form = cacheableForm(5000, kindOf);
+  const sent = (url: string, now: number, sequence: number) => {
+    const { callback, buster } = form(url, now, sequence);
+    return requestUrl(url, callback, buster);
+  };
+
+  it.each([
+    ['the same document in one window, whoever asks', 'http://s/mobiles/news/a', 10_000, 14_999, true],
+    ['the same document in the next window', 'http://s/mobiles/news/a', 14_999, 15_000, false],
+  ])('%s: one address is %j', (_name, url, at1, at2, same) => {
+    expect(sent(url, at1, 1) === sent(url, at2, 99)).toBe(same);
+  });
+
+  it.each([
+    ['http://s/mobiles/news/a', 12_345, 'http://s/mobiles/news/a?callback=mobile_news&_=2'],
+    [
+      'http://s/mobiles/liveCommentary/m:1',
+      12_345,
+      'http://s/mobiles/liveCommentary/m:1?callback=mobile_liveCommentary&_=2',
+    ],
+    // A registration must reach the service every time: it keeps its own name and the time.
+    ['http://s/mobiles/register/id:1', 12_345, 'http://s/mobiles/register/id:1?callback=mobileCb7&_=12352'],
+  ])('sends %s at %i as %s', (url, now, expected) => expect(sent(url, now, 7)).toBe(expected));
+
+  it('settles each request with its own answer when requests sharing a name cross in flight', async () => {
+    const answers: ((body: string) => void)[] = [];
+    const http = envelopeHttp(
+      { timers: globalTimers, timeoutMs: 30000, now: () => 1000, form },
+      (url) =>
+        new Promise((resolve) => {
+          const name = new URL(url).searchParams.get('callback');
+          answers.push((match) => resolve({ status: 200, body: `${name}({"match":"${match}"});` }));
+        }),
+    );
+    const got: string[] = [];
+    for (const match of ['A', 'B'])
+      http.get(`http://s/mobiles/liveCommentary/matchId:${match}`, {
+        success: (doc) => got.push(`${match} got ${(doc as { match: string }).match}`),
+        failure: () => got.push(`${match} failed`),
+      });
+    answers[1]?.('B');
+    await vi.advanceTimersByTimeAsync(1);
+    answers[0]?.('A');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(got).toEqual(['B got B', 'A got A']);
   });
 });

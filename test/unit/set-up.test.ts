@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chromiumPath, findChromium } from '../../scripts/chromium-path.mjs';
-import { CHROMIUM_MISSING, ensureChromium, ensurePackages } from '../../scripts/setup.mjs';
+import { findNginx } from '../../scripts/nginx-path.mjs';
+import {
+  CHROMIUM_MISSING,
+  ensureChromium,
+  ensureNginx,
+  ensurePackages,
+  NGINX_MISSING,
+} from '../../scripts/setup.mjs';
 
 let dir = '';
 beforeEach(() => {
@@ -160,5 +167,36 @@ describe('the phone build', () => {
     expect(result.status).toBe(1);
     expect(result.stderr.trim().split('\n')).toEqual([expect.stringContaining(problem)]);
     expect(existsSync(started)).toBe(false);
+  });
+});
+
+describe("the nginx of the club host's test", () => {
+  const calls: string[] = [];
+  const system = (found: string | null, root: boolean) => ({
+    find: () => found,
+    isRoot: () => root,
+    run: (cmd: string, args: string[]) => calls.push(`${cmd} ${args.join(' ')}`),
+    say: (line: string) => calls.push(`say: ${line}`),
+  });
+
+  it.each([
+    ['found: nothing to do', '/usr/sbin/nginx', true, []],
+    // Without it the test is skipped, not the whole run stopped: it is the one test that needs it.
+    ['missing, not root: says the test is skipped', null, false, [`say: ${NGINX_MISSING}`]],
+    [
+      "missing, as root: installs Debian's package",
+      null,
+      true,
+      ['apt-get update -qq', 'apt-get -o DPkg::Lock::Timeout=900 install -y -qq nginx'],
+    ],
+  ])('%s', (_name, found, root, expected) => {
+    calls.length = 0;
+    ensureNginx(system(found, root));
+    expect(calls).toEqual(expected);
+  });
+
+  it('is found where NGINX_PATH says, and only there', () => {
+    expect(findNginx({ NGINX_PATH: process.execPath })).toBe(process.execPath);
+    expect(findNginx({ NGINX_PATH: '/nonexistent/nginx' })).toBeNull();
   });
 });

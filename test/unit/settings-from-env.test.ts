@@ -12,6 +12,9 @@ describe('build settings from the environment', () => {
     ['APP_POLL_INTERVAL_MS', '', { pollIntervalMs: 10000 }],
     ['APP_MAX_RESPONSE_BYTES', '', { maxResponseBytes: 8 * 1024 * 1024 }],
     ['APP_MAX_RESPONSE_BYTES', '1048576', { maxResponseBytes: 1048576 }],
+    ['APP_CACHEABLE_REQUESTS', '', { cacheableRequests: false, cacheSeconds: 5 }],
+    ['APP_CACHEABLE_REQUESTS', '1', { cacheableRequests: true }],
+    ['APP_CACHE_SECONDS', '30', { cacheSeconds: 30 }],
   ])('%s=%j gives %j', (name, value, expected) => {
     expect(settingsFromEnv({ [name]: value })).toMatchObject(expected);
   });
@@ -24,6 +27,7 @@ describe('build settings from the environment', () => {
       expect(() => settingsFromEnv({ APP_MAX_RESPONSE_BYTES: value })).toThrow(
         /APP_MAX_RESPONSE_BYTES.*bytes/,
       );
+      expect(() => settingsFromEnv({ APP_CACHE_SECONDS: value })).toThrow(/APP_CACHE_SECONDS.*seconds/);
     },
   );
 
@@ -72,6 +76,7 @@ describe("the club's profile", () => {
     'readableTables',
     'videoTitles',
     'followingPull',
+    'cacheableRequests',
   ] as const;
   const on = (env: Record<string, string | undefined>) => {
     const s = settingsFromEnv(env);
