@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { doubleTextSize, expect, holdRoute, keepOnLoopback, sendPush, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll } from './own-server';
@@ -252,6 +253,9 @@ test.describe('built as the club ships it', () => {
       expect.soft(homeRatio, `${colorScheme} home bar ${homeColour}`).toBeGreaterThanOrEqual(3);
       expect.soft(awayRatio, `${colorScheme} away bar ${awayColour}`).toBeGreaterThanOrEqual(3);
       expect.soft(homeColour, colorScheme).not.toBe(awayColour);
+      // What a screen reader is given of the table: axe's findings on it, in each theme.
+      const audit = await new AxeBuilder({ page }).include('#stat .statTable').analyze();
+      expect.soft(audit.violations.map((v) => `${colorScheme}: ${v.id}`)).toEqual([]);
     }
   });
 
