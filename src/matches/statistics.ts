@@ -4,38 +4,26 @@ import { ownElement } from '../platform/own-elements';
 import { list, record, text } from '../shell/json';
 import { say } from '../shell/texts';
 import { commentaryHead } from './commentary-doc';
-
-const ICONS: Record<string, string> = {
-  goal: 'SPA_icon1.gif',
-  shot: 'SPA_icon2.gif',
-  ontarget: 'SPA_icon13.gif',
-  saved: 'SPA_icon3.gif',
-  trick: 'SPA_icon4.gif',
-  corner: 'SPA_icon5.gif',
-  freekick: 'SPA_icon6.gif',
-  penaltykick: 'SPA_icon7.gif',
-  offside: 'SPA_icon8.gif',
-  substitution: 'SPA_icon9.gif',
-};
+import { readableStatTable } from './readable-statistics';
+import { actionOf, barLength, statHeadRow } from './stat-pieces';
 
 /** The row's picture by its action key; the label rides along, never displayed. */
 export function statIcon(doc: Document, eventType: unknown): HTMLTableCellElement {
-  const [key, label] = list(eventType).map(text);
-  const file = ICONS[(key ?? '').toLowerCase()];
+  const { picture, label } = actionOf(eventType);
   return el(
     doc,
     'td',
-    { className: 'statIcon', attrs: { 'data-label': label ?? '' } },
-    file && el(doc, 'img', { attrs: { src: `img/stats/${file}`, alt: label ?? '', width: 32, height: 32 } }),
+    { className: 'statIcon', attrs: { 'data-label': label } },
+    picture && el(doc, 'img', { attrs: { src: picture, alt: label, width: 32, height: 32 } }),
   );
 }
 
 const bar = (doc: Document, colour: 'red' | 'green', width: unknown) => {
-  const px = Number(text(width));
-  if (!Number.isFinite(px) || px <= 0) return null;
+  const px = barLength(width);
+  if (px === null) return null;
   return el(doc, 'img', {
     className: 'statBar',
-    attrs: { src: `img/stats/bar_fill_${colour}.gif`, alt: '', width: Math.round(px), height: 12 },
+    attrs: { src: `img/stats/bar_fill_${colour}.gif`, alt: '', width: px, height: 12 },
   });
 };
 
@@ -44,17 +32,7 @@ export function statisticsMembers(ctx: Context) {
 
   const table = (stats: Record<string, unknown>) => {
     const [left, right] = list(stats.columns).map(text);
-    const head =
-      left !== right
-        ? el(
-            doc,
-            'tr',
-            {},
-            el(doc, 'th', { className: 'right', text: left }),
-            el(doc, 'th'),
-            el(doc, 'th', { className: 'left', text: right }),
-          )
-        : el(doc, 'tr', {}, el(doc, 'th', { text: left, attrs: { colspan: 3 } }));
+    const head = statHeadRow(doc, left, right, 3);
     const rows = list(stats.stats).map((value) => {
       const row = record(value);
       if (stats.type === 'true') {
@@ -91,13 +69,20 @@ export function statisticsMembers(ctx: Context) {
     return el(doc, 'table', { className: 'statTable' }, el(doc, 'tbody', {}, head, ...body));
   };
 
+  const headerClubs = () => ({
+    home: ownElement(doc, 'matchComHomeTeamName')?.textContent ?? '',
+    away: ownElement(doc, 'matchComAwayTeamName')?.textContent ?? '',
+  });
+
   return {
     matchStatisticsLoad(data: unknown, ..._rest: unknown[]): void {
       const stats = record(record(data).statistics);
       const content =
         stats.type === 'nostat'
           ? el(doc, 'div', { className: 'presText statMessage', text: text(stats.message) })
-          : table(stats);
+          : ctx.settings.readableTables
+            ? readableStatTable(doc, stats, headerClubs())
+            : table(stats);
       const source = ownElement(doc, 'matchCommentaryHead');
       const target = ownElement(doc, 'statHead');
       if (source && target) {

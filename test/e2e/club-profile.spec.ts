@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, holdRoute, keepOnLoopback, sendPush, test } from './fixtures';
+import { doubleTextSize, expect, holdRoute, keepOnLoopback, sendPush, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll } from './own-server';
 
 /** The French and English texts the app writes by default, each as a fan would spot it on a Spanish screen. */
@@ -171,6 +172,91 @@ test.describe('built as the club ships it', () => {
     await expect(page.locator('.pullIndicator')).toBeHidden();
     await expect(list).toHaveCSS('transform', 'none');
     await context.close();
+  });
+
+  test('at 360 pixels and twice the text size every statistic is named on the screen, bars in the club colours', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await doubleTextSize(page);
+    const server = await serveApp(ownPort(28 + test.info().repeatEachIndex), built);
+    await page.goto(server.origin);
+    await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
+    await tapFooter(page, 'calenderFooterButton');
+    const finished = page.locator('#matchListFinished [id="loader"]');
+    await expect(finished.first()).toBeVisible();
+    // The demo gives every third match one club's figures and every fifth none: the first two-sided one will do.
+    const twoSided = page.locator('#stat .statFigures .awaySide');
+    for (let n = 0; n < 4; n++) {
+      await finished.nth(n).click();
+      await expect(page.locator('.match-commentary .eventRow').first()).toBeVisible();
+      await tapFooter(page, 'matchStatisticsFooterButton');
+      await expect(page.locator('#stat .statTable, #stat .statMessage')).toHaveCount(1);
+      if ((await twoSided.count()) > 0) break;
+      await tapFooter(page, 'backFromCommentaryFooterButton');
+    }
+    await expect(twoSided.first()).toBeAttached();
+    const labels = page.locator('#stat .statLabel');
+    expect(await labels.count()).toBeGreaterThan(3);
+    for (const label of await labels.all()) {
+      await label.scrollIntoViewIfNeeded();
+      const box = await label.boundingBox();
+      const said = await label.textContent();
+      expect(box, `${said}`).not.toBeNull();
+      if (!box) continue;
+      expect.soft(box.x, `${said}`).toBeGreaterThanOrEqual(0);
+      expect.soft(box.x + box.width, `${said}`).toBeLessThanOrEqual(360);
+      const reached = await label.evaluate(
+        (el, [x, y]) => el.contains(document.elementFromPoint(x ?? 0, y ?? 0)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect.soft(reached, `${said} is covered`).toBe(true);
+    }
+    // Home to the left of the centre and away to the right, as in the header above.
+    const [home, away] = await Promise.all(
+      ['.homeSide', '.awaySide'].map((side) =>
+        page.locator(`#stat .statFigures ${side}`).first().boundingBox(),
+      ),
+    );
+    expect(home && away && home.x + home.width <= away.x + 1).toBe(true);
+    // Each bar stands out from its card by at least 3:1 in both themes, and the two clubs' bars differ.
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme });
+      const [homeRatio, awayRatio, homeColour, awayColour] = await page.evaluate(() => {
+        const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+        const [r = 0, g = 0, b = 0, a = 1] = rgba(
+          getComputedStyle(document.querySelector('#stat .statTable')!).backgroundColor,
+        );
+        // The dark card lets a little of the dark page through: laid over black, as its darkest.
+        const card = [r, g, b].map((c) => c * a);
+        const light = (rgb: number[]) => {
+          const [lr, lg, lb] = rgb.map((c) => {
+            const s = c / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * (lr ?? 0) + 0.7152 * (lg ?? 0) + 0.0722 * (lb ?? 0);
+        };
+        const ratio = (x: number[], y: number[]) => {
+          const [hi, lo] = [light(x), light(y)].sort((p, q) => q - p);
+          return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+        };
+        const bar = (which: string) =>
+          getComputedStyle(document.querySelector(`#stat ${which}`)!).backgroundColor;
+        const [home, away] = [bar('.homeBar'), bar('.awayBar')];
+        return [
+          ratio(rgba(home).slice(0, 3), card),
+          ratio(rgba(away).slice(0, 3), card),
+          home,
+          away,
+        ] as const;
+      });
+      expect.soft(homeRatio, `${colorScheme} home bar ${homeColour}`).toBeGreaterThanOrEqual(3);
+      expect.soft(awayRatio, `${colorScheme} away bar ${awayColour}`).toBeGreaterThanOrEqual(3);
+      expect.soft(homeColour, colorScheme).not.toBe(awayColour);
+      // What a screen reader is given of the table: axe's findings on it, in each theme.
+      const audit = await new AxeBuilder({ page }).include('#stat .statTable').analyze();
+      expect.soft(audit.violations.map((v) => `${colorScheme}: ${v.id}`)).toEqual([]);
+    }
   });
 
   test('a goal banner names the match and its score', async ({ page }) => {
