@@ -28,7 +28,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-service/src/main.ts',
     url: `${E2E_ORIGIN}/index.html`,
-    env: { ...e2eEnv, DEMO_LIVE_MINUTE_MS: '4000' },
+    // The demo's live match must stay live for the whole run: 28 minutes are left at a minute a minute.
+    env: { ...e2eEnv, DEMO_LIVE_MINUTE_MS: '60000' },
     reuseExistingServer: false,
     stdout: 'ignore',
   },
