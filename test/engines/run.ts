@@ -117,7 +117,7 @@ async function main(): Promise<number> {
       ...env,
       PORT: String(PORTS.service[name]),
       DEMO_ORIGIN: `http://127.0.0.1:${PORTS.gate[name]}`,
-      DEMO_LIVE_MINUTE_MS: '4000',
+      DEMO_LIVE_MINUTE_MS: '60000',
     });
   const proxy = await refuseOtherHosts(PORTS.proxy);
   await Promise.all(ENGINES.map((name) => portOpen(PORTS.service[name])));
