@@ -33,6 +33,15 @@ function publicAddress(raw: string | undefined): string {
   return url.href;
 }
 
+/** A VAPID public key: an uncompressed P-256 point in base64url (87 characters), or the build stops. */
+function vapidKey(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '';
+  if (!/^B[A-Za-z0-9_-]{86}$/.test(raw)) {
+    throw new Error(`APP_WEB_PUSH_KEY must be a VAPID public key in base64url (87 characters), not "${raw}"`);
+  }
+  return raw;
+}
+
 /** A switch: "1" or "true" is on, "0", "false" or nothing is off; anything else stops the build. */
 function onOff(env: Env, name: string): boolean {
   const raw = env[name];
@@ -55,5 +64,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     maxResponseBytes: wholeNumber(env, 'APP_MAX_RESPONSE_BYTES', DEFAULT_MAX_RESPONSE_BYTES, 'bytes'),
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
     startFromStore: onOff(env, 'APP_START_FROM_STORE'),
+    webPushKey: vapidKey(env.APP_WEB_PUSH_KEY),
   };
 }

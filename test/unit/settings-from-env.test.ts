@@ -63,3 +63,18 @@ describe("the web app's public address", () => {
     expect(() => settingsFromEnv({ APP_PUBLIC_URL: value })).toThrow(/APP_PUBLIC_URL/);
   });
 });
+
+describe("the club's Web Push key", () => {
+  const key = `B${'A'.repeat(86)}`;
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [key, key],
+  ])('APP_WEB_PUSH_KEY=%j gives %j', (value, expected) => {
+    expect(settingsFromEnv({ APP_WEB_PUSH_KEY: value }).webPushKey).toBe(expected);
+  });
+
+  it.each([key.slice(1), `${key}A`, key.replace('A', '+'), 'B'])('refuses APP_WEB_PUSH_KEY=%j', (value) => {
+    expect(() => settingsFromEnv({ APP_WEB_PUSH_KEY: value })).toThrow(/APP_WEB_PUSH_KEY/);
+  });
+});
