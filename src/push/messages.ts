@@ -5,6 +5,7 @@ import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { choiceOf, wanted } from './choices';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -74,7 +75,8 @@ export function messageMembers(ctx: Context) {
         if (flags[matchId] === true && score !== null) writeHeaderScores(score);
         return;
       }
-      m().showBanner('confirm-alert', open);
+      // A kind the fan switched off updates the scores but asks for no attention.
+      if (wanted(ctx, choiceOf('match', payload))) m().showBanner('confirm-alert', open);
       return;
     }
     if (online()) {
@@ -87,7 +89,7 @@ export function messageMembers(ctx: Context) {
 
   const lists = pushedLists(ctx, (screen, e) => {
     if (e.foreground === true && m().findActivePage() !== screen) {
-      m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
+      if (wanted(ctx, screen)) m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
       return;
     }
     m().updatePage(screen);

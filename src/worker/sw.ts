@@ -13,6 +13,7 @@ import {
   PICTURES_CACHE,
   pictureFresh,
 } from './app-files';
+import { listenForPushes, type PushWorker } from './push-handlers';
 
 interface WorkerEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -30,6 +31,7 @@ declare const self: {
   addEventListener(type: 'fetch', fn: (event: FetchEvent) => void): void;
 };
 declare const __CONTENT_IMAGES__: string;
+declare const __APP_NAME__: string;
 
 const { caches, location } = self;
 const filesCache = APP_FILES_CACHE + self.registration.scope;
@@ -102,3 +104,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(caches.match(key, { cacheName: filesCache }).then((kept) => kept ?? fetch(request)));
   else if (isContentImage(pictures, request.url, location.origin)) event.respondWith(picture(event));
 });
+
+listenForPushes(self as unknown as PushWorker, __APP_NAME__, (address) =>
+  isContentImage(pictures, address, location.origin) ? address : undefined,
+);

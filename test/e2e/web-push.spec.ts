@@ -1,0 +1,136 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { vapidKeys } from '../../demo-service/src/web-push/vapid-keys.ts';
+import { expect, test } from './fixtures';
+import { buildApp, ownPort, serveApp, stopAll, workerActive } from './own-server';
+
+// The worker's push and notification taps for real in Chromium: pushes delivered through the DevTools
+// protocol, notifications read back from the registration. One build with a Web Push key, one service.
+test.describe.configure({ mode: 'serial' });
+
+let dataDir = '';
+let appDir = '';
+let origin = '';
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'web-push-data-'));
+  appDir = buildApp({ APP_WEB_PUSH_KEY: vapidKeys(dataDir).publicKey });
+  origin = (await serveApp(ownPort(40), appDir, { DEMO_DATA_DIR: dataDir, DEMO_ORIGIN: '' })).origin;
+});
+test.afterAll(async () => {
+  await stopAll();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+/** The demo's live match, which the calendar holds, so its commentary opens. */
+let MATCH = '';
+const goal = (score: string) =>
+  JSON.stringify({
+    event: 'message',
+    foreground: false,
+    coldstart: false,
+    message: `Gol de CD Mareas Futsal (min. 23): CD Mareas Futsal ${score} Ribera Azul`,
+    payload: {
+      kind: 'goal',
+      matchId: MATCH,
+      year: '2026',
+      HomeTeamName: 'CD Mareas Futsal',
+      AwayTeamName: 'Ribera Azul',
+    },
+  });
+
+/** Opens the app once, online, until its worker is in charge. */
+async function openApp(page: Page) {
+  await page.goto(origin);
+  await page.clock.runFor(10_000);
+  await expect(page.locator('#news')).toBeVisible();
+  await expect.poll(() => workerActive(page)).toBe('activated');
+  MATCH = (await page.locator('#matchListLive [id="loader"]').first().getAttribute('match-id')) ?? '';
+}
+
+/** A push as the push service hands it to the browser, through DevTools, from a page of the origin that is not the app. */
+async function deliver(context: BrowserContext, data: string) {
+  const page = await context.newPage();
+  await page.goto(`${origin}registrations`);
+  const cdp = await context.newCDPSession(page);
+  const registration = new Promise<string>((found) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r: { scopeURL: string }) => r.scopeURL === origin);
+      if (ours) found(ours.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registration, data });
+  return page;
+}
+
+const notifications = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await navigator.serviceWorker.getRegistration())!.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      icon: n.icon,
+      badge: n.badge,
+    })),
+  );
+
+test('a goal with the app closed shows one notification per match, which a later goal replaces', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'], { origin });
+  await openApp(page);
+  await page.close();
+  const reader = await deliver(context, goal('2-1'));
+  await expect
+    .poll(() => notifications(reader))
+    .toEqual([
+      {
+        title: 'CD Mareas Futsal 2 - 1 Ribera Azul',
+        body: 'Gol de CD Mareas Futsal (min. 23)',
+        tag: `match-${MATCH}`,
+        icon: `${origin}img/app/icon-192.png`,
+        badge: `${origin}img/app/badge-96.png`,
+      },
+    ]);
+  await deliver(context, goal('3-1'));
+  await expect
+    .poll(async () => (await notifications(reader)).map((n) => n.title))
+    .toEqual(['CD Mareas Futsal 3 - 1 Ribera Azul']);
+
+  // The tap: the fan opens the app again, and the notification's tap opens the match there.
+  const app = await context.newPage();
+  await app.clock.install();
+  await openApp(app);
+  const [worker] = context.serviceWorkers();
+  // No driver can click a notification in the tray: the worker is handed the tap on the one it shows.
+  await worker!.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(e: Event): void;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown! }));
+  });
+  await expect(app.locator('#matchCommentary')).toBeVisible();
+  await expect(app).toHaveURL(new RegExp(`#matchCommentary#${MATCH}$`));
+  await expect.poll(() => notifications(reader)).toEqual([]);
+});
+
+test('with the app in view a push is its foreground message: a banner, and no notification', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'], { origin });
+  await openApp(page);
+  const reader = await deliver(context, goal('4-1'));
+  await page.bringToFront();
+  await expect(page.locator('#confirm-alert')).toBeVisible();
+  await expect(page.locator('.liveBlinking').first()).toHaveText(' 4-1 ');
+  expect(await notifications(reader)).toEqual([]);
+});
