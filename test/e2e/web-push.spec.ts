@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { vapidKeys } from '../../demo-service/src/web-push/vapid-keys.ts';
-import { expect, test } from './fixtures';
+import { loopbackPushService } from '../../demo-service/test/support/loopback-push-service.ts';
+import { expect, startOnline, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll, workerActive } from './own-server';
 
 // The worker's push and notification taps for real in Chromium: pushes delivered through the DevTools
@@ -133,4 +134,140 @@ test('with the app in view a push is its foreground message: a banner, and no no
   await expect(page.locator('#confirm-alert')).toBeVisible();
   await expect(page.locator('.liveBlinking').first()).toHaveText(' 4-1 ');
   expect(await notifications(reader)).toEqual([]);
+});
+
+/** The bell on the news, and the panel it opens. */
+async function openPanel(page: Page) {
+  const bell = page.locator('#news').getByRole('button', { name: 'Avisos' });
+  await expect(bell).toBeInViewport();
+  const box = await bell.boundingBox();
+  expect([box?.width, box?.height]).toEqual([44, 44]);
+  await bell.click();
+  const panel = page.getByRole('dialog', { name: 'Avisos' });
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+test('with the app closed, a goal the fan chose reaches them from the sender as a notification naming the score', async ({
+  page,
+  context,
+}) => {
+  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey, (message) => {
+    void deliver(context, message.data);
+  });
+  const fan = pushService.subscribe();
+  // No browser here reaches a real push service: the subscription stands in, with real keys, on the loopback one.
+  await page.addInitScript(
+    (s) => {
+      let current: unknown = null;
+      const made = {
+        endpoint: s.endpoint,
+        toJSON: () => ({ ...s, expirationTime: null }),
+        unsubscribe: async () => true,
+      };
+      PushManager.prototype.getSubscription = async () => current as PushSubscription | null;
+      PushManager.prototype.subscribe = async () => {
+        current = made;
+        return made as unknown as PushSubscription;
+      };
+    },
+    { endpoint: fan.endpoint, keys: fan.keys },
+  );
+  await context.grantPermissions(['notifications'], { origin });
+  await openApp(page);
+  const panel = await openPanel(page);
+  const goals = panel.getByRole('switch', { name: 'Goles y marcador' });
+  await expect(goals).not.toBeChecked();
+  await goals.check();
+  await expect(goals).toBeChecked();
+  await expect(panel.getByRole('status')).toHaveText(/también con la app cerrada/);
+  const registrations = await (await fetch(`${origin}registrations`)).text();
+  expect(registrations).toContain(`${pushService.origin}</td>`);
+  expect(registrations).toContain('<td>goals</td>');
+  await page.close();
+
+  const sent = await fetch(`${origin}push/send?kind=match`, {
+    method: 'POST',
+    headers: { origin: origin.replace(/\/$/, '') },
+  });
+  expect(await sent.text()).toMatch(/a 1 de 1 navegador/);
+  // A kind the fan did not choose is never sent.
+  await fetch(`${origin}push/send?kind=news`, {
+    method: 'POST',
+    headers: { origin: origin.replace(/\/$/, '') },
+  });
+  expect(pushService.received).toHaveLength(1);
+  const reader = await (await context.newPage())
+    .goto(`${origin}registrations`)
+    .then(() => context.pages().at(-1)!);
+  await expect
+    .poll(async () => (await notifications(reader)).map((n) => n.title))
+    .toEqual([expect.stringMatching(/^CD Mareas Futsal \d+ - \d+ /)]);
+  await pushService.close();
+});
+
+test.describe('the panel says why it cannot be used, and nothing changes', () => {
+  const cases: [string, (page: Page) => Promise<unknown>, RegExp][] = [
+    [
+      'the fan refuses the permission',
+      (page) =>
+        page.addInitScript(() => {
+          let permission: NotificationPermission = 'default';
+          Object.defineProperty(Notification, 'permission', { get: () => permission });
+          Notification.requestPermission = async () => {
+            permission = 'denied';
+            return permission;
+          };
+        }),
+      /Has bloqueado los avisos/,
+    ],
+    [
+      'the browser has no Push API',
+      (page) => page.addInitScript(() => Reflect.deleteProperty(window, 'PushManager')),
+      /no puede recibir avisos/,
+    ],
+    [
+      'an iPhone opens it in Safari, not from the Home Screen',
+      (page) =>
+        page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'userAgent', {
+            get: () =>
+              'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1',
+          }),
+        ),
+      /añadida a la pantalla de inicio/,
+    ],
+  ];
+  for (const [name, setUp, says] of cases) {
+    test(name, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('webPush')) asked.push(r.url());
+      });
+      await setUp(page);
+      await openApp(page);
+      const stored = await page.evaluate(() => JSON.stringify(localStorage));
+      const panel = await openPanel(page);
+      const goals = panel.getByRole('switch', { name: 'Goles y marcador' });
+      if (await goals.isEnabled()) await goals.click();
+      await expect(panel.getByRole('status')).toHaveText(says);
+      await expect(goals).not.toBeChecked();
+      await expect(goals).toBeDisabled();
+      expect(asked).toEqual([]);
+      expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+    });
+  }
+});
+
+test('a build without a Web Push key says the club sends no browser notices, and asks nothing', async ({
+  page,
+}) => {
+  await startOnline(page);
+  const panel = await openPanel(page);
+  await expect(panel.getByRole('status')).toHaveText(/no envía avisos al navegador/);
+  for (const name of ['Goles y marcador', 'Inicio, descanso y final', 'Noticias', 'Vídeos'])
+    await expect(panel.getByRole('switch', { name })).toBeDisabled();
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  await panel.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(panel).toBeHidden();
 });

@@ -1,3 +1,4 @@
+/// <reference path="./http_ece.d.ts" />
 // A push service on the loopback, as strict as a browser's: it takes a message only with a valid VAPID token
 // for its own origin and decrypts the aes128gcm body with the subscription's keys, as the browser would.
 import { createECDH, randomBytes, verify } from 'node:crypto';
