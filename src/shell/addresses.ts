@@ -97,7 +97,7 @@ export function tokenRegistrationAddress(s: Common, token: string): string {
   );
 }
 
-/** The fan's choices for the phones' push: one segment with the keys joined by ",", beside the identifier. */
+/** The fan's choices for the phones' push: the app's own keys joined by ",", beside the identifier. */
 export function pushChoicesAddress(
   s: Common,
   kind: 'regid' | 'token',
@@ -107,7 +107,7 @@ export function pushChoicesAddress(
   return content(
     s,
     (v) =>
-      `${s.domain}/mobiles/pushChoices/${kind}:${v(id)}/teamid:${s.tid}/lang:${s.lang}/choices:${v(choices.join(','))}`,
+      `${s.domain}/mobiles/pushChoices/${kind}:${v(id)}/teamid:${s.tid}/lang:${s.lang}/choices:${choices.join(',')}`,
   );
 }
 
