@@ -5,6 +5,7 @@ import { firstVisit } from './first-visit';
 import { longMatch } from './long-match';
 import { renderRatios } from './renders';
 import { warmStarts } from './warm-start';
+import { webPush } from './web-push';
 
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -106,3 +107,4 @@ await renderRatios();
 await firstVisit();
 await warmStarts();
 longMatch();
+await webPush();
