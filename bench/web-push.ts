@@ -135,7 +135,7 @@ async function postToShown() {
     }
     console.log(
       `web push, the sender's POST to the notification shown (Chromium, loopback push service): median ${median(times)} ms ` +
-        `of ${times.length} goals, from ${Math.min(...times)} to ${Math.max(...times)} ms${times.length < 9 ? ` (the ${times.length + 1}th of 9 not shown within 10 s)` : ''}`,
+        `of ${times.length} goals, from ${Math.min(...times)} to ${Math.max(...times)} ms${times.length < 9 ? ` (push ${times.length + 1} of 9 not shown within 10 s, so the run stops)` : ''}`,
     );
     await service.close();
   } catch (error) {
