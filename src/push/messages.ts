@@ -5,6 +5,7 @@ import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { hashOf } from '../shell/routes';
 import { choiceOf, wanted } from './choices';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
@@ -80,7 +81,9 @@ export function messageMembers(ctx: Context) {
       return;
     }
     if (online()) {
-      open();
+      // Through the router, a tap that started the app waits for start-up and the calendar like any address.
+      if (ctx.settings.pushTapsRouted) m().openAddress(hashOf({ screen: 'matchCommentary', matchId }));
+      else open();
       return;
     }
     m().updatePage('calender');

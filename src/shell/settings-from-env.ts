@@ -65,5 +65,6 @@ export function settingsFromEnv(env: Env): BuildSettings {
     publicUrl: publicAddress(env.APP_PUBLIC_URL),
     startFromStore: onOff(env, 'APP_START_FROM_STORE'),
     webPushKey: vapidKey(env.APP_WEB_PUSH_KEY),
+    pushTapsRouted: onOff(env, 'APP_PUSH_TAPS_ROUTED'),
   };
 }

@@ -15,6 +15,8 @@ export interface BuildSettings {
   publicUrl: string;
   /** The club's VAPID public key (base64url) for Web Push in a browser; "" leaves a browser on the event stream only. */
   webPushKey?: string;
+  /** A tapped match message opens through the router, as an address would; absent is off (the direct open). */
+  pushTapsRouted?: boolean;
   /** Start on the stored news at device ready, before the first poll tick; absent is off. */
   startFromStore?: boolean;
 }

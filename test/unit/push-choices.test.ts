@@ -113,3 +113,20 @@ describe("the phones' choices request", () => {
     expect(JSON.parse(h.store.get(choicesKey(TID)) ?? '')).toEqual(['goals', 'matchday', 'videos']);
   });
 });
+
+describe('a tapped match message with APP_PUSH_TAPS_ROUTED', () => {
+  const tapped = { ...match(), foreground: false, coldstart: true };
+  it.each([
+    [true, ['#matchCommentary#M1'], 0],
+    [false, [], 1],
+  ])('routed %j: opens through the router at %j, directly %i time(s)', (routed, addresses, direct) => {
+    const h = createHarness({ settings: { pushTapsRouted: routed } });
+    h.mobile.bindWiring();
+    const opened: string[] = [];
+    vi.spyOn(h.mobile, 'openAddress').mockImplementation((a) => void opened.push(a));
+    const load = vi.spyOn(h.mobile, 'matchCommentaryLoad').mockImplementation(() => undefined);
+    h.mobile.onNotificationGCM(tapped);
+    expect(opened).toEqual(addresses);
+    expect(load).toHaveBeenCalledTimes(direct);
+  });
+});

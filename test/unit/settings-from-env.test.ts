@@ -38,6 +38,14 @@ describe('build settings from the environment', () => {
     expect(settingsFromEnv({ APP_START_FROM_STORE: value }).startFromStore).toBe(on);
   });
 
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+  ])('APP_PUSH_TAPS_ROUTED=%j routes a tapped match message: %j', (value, on) => {
+    expect(settingsFromEnv({ APP_PUSH_TAPS_ROUTED: value }).pushTapsRouted).toBe(on);
+  });
+
   it.each(['yes', 'on', 'TRUE', '2'])('refuses APP_START_FROM_STORE=%j, naming the setting', (value) => {
     expect(() => settingsFromEnv({ APP_START_FROM_STORE: value })).toThrow(/APP_START_FROM_STORE/);
   });
