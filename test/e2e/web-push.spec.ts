@@ -15,10 +15,16 @@ let dataDir = '';
 let appDir = '';
 let origin = '';
 
-test.beforeAll(async () => {
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook wants from this pattern
+test.beforeAll(async ({}, info) => {
   dataDir = mkdtempSync(join(tmpdir(), 'web-push-data-'));
   appDir = buildApp({ APP_WEB_PUSH_KEY: vapidKeys(dataDir).publicKey });
-  origin = (await serveApp(ownPort(40), appDir, { DEMO_DATA_DIR: dataDir, DEMO_ORIGIN: '' })).origin;
+  origin = (
+    await serveApp(ownPort(40 + 2 * info.repeatEachIndex), appDir, {
+      DEMO_DATA_DIR: dataDir,
+      DEMO_ORIGIN: '',
+    })
+  ).origin;
 });
 test.afterAll(async () => {
   await stopAll();
@@ -181,28 +187,78 @@ test('with the app closed, a goal the fan chose reaches them from the sender as 
   await goals.check();
   await expect(goals).toBeChecked();
   await expect(panel.getByRole('status')).toHaveText(/también con la app cerrada/);
-  const registrations = await (await fetch(`${origin}registrations`)).text();
-  expect(registrations).toContain(`${pushService.origin}</td>`);
-  expect(registrations).toContain('<td>goals</td>');
+  // The switch turns at the tap; the subscription reaches the server a moment later.
+  const registrations = () => fetch(`${origin}registrations`).then((r) => r.text());
+  await expect.poll(registrations).toContain(`${pushService.origin}</td>`);
+  expect(await registrations()).toContain('<td>goals</td>');
   await page.close();
 
   const sent = await fetch(`${origin}push/send?kind=match`, {
     method: 'POST',
     headers: { origin: origin.replace(/\/$/, '') },
   });
-  expect(await sent.text()).toMatch(/a 1 de 1 navegador/);
+  const said = await sent.text();
+  expect(said).toMatch(/y a \d+ de \d+ navegador/);
+  await expect.poll(() => pushService.received.length, said + JSON.stringify(pushService.refused)).toBe(1);
   // A kind the fan did not choose is never sent.
   await fetch(`${origin}push/send?kind=news`, {
     method: 'POST',
     headers: { origin: origin.replace(/\/$/, '') },
   });
   expect(pushService.received).toHaveLength(1);
-  const reader = await (await context.newPage())
-    .goto(`${origin}registrations`)
-    .then(() => context.pages().at(-1)!);
+  const reader = await context.newPage();
+  await reader.goto(`${origin}registrations`);
   await expect
     .poll(async () => (await notifications(reader)).map((n) => n.title))
     .toEqual([expect.stringMatching(/^CD Mareas Futsal \d+ - \d+ /)]);
+  // The service is shared by the file's tests: this fan leaves it.
+  await fetch(`${origin}mobiles/webPushUnregistar`, {
+    method: 'POST',
+    body: JSON.stringify({ endpoint: fan.endpoint }),
+  });
+  await pushService.close();
+});
+
+test('turning every choice off ends the subscription at the server and in the browser', async ({
+  page,
+  context,
+}) => {
+  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey);
+  const fan = pushService.subscribe();
+  await page.addInitScript(
+    (s) => {
+      const w = window as unknown as { ended: boolean };
+      w.ended = false;
+      let current: unknown = null;
+      const made = {
+        endpoint: s.endpoint,
+        toJSON: () => ({ ...s, expirationTime: null }),
+        unsubscribe: async () => {
+          w.ended = true;
+          current = null;
+          return true;
+        },
+      };
+      PushManager.prototype.getSubscription = async () => current as PushSubscription | null;
+      PushManager.prototype.subscribe = async () => {
+        current = made;
+        return made as unknown as PushSubscription;
+      };
+    },
+    { endpoint: fan.endpoint, keys: fan.keys },
+  );
+  await context.grantPermissions(['notifications'], { origin });
+  await openApp(page);
+  const panel = await openPanel(page);
+  const listed = async () =>
+    (await (await fetch(`${origin}registrations`)).text()).includes(pushService.origin);
+  for (const name of ['Goles y marcador', 'Noticias']) await panel.getByRole('switch', { name }).click();
+  await expect(panel.getByRole('switch', { name: 'Noticias' })).toBeChecked();
+  await expect.poll(listed).toBe(true);
+  for (const name of ['Goles y marcador', 'Noticias']) await panel.getByRole('switch', { name }).click();
+  await expect(panel.getByRole('switch', { name: 'Noticias' })).not.toBeChecked();
+  await expect.poll(listed).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { ended: boolean }).ended)).toBe(true);
   await pushService.close();
 });
 
