@@ -147,6 +147,16 @@ describe('subscribe requests', () => {
     expect(readdirSync(dataDir).sort()).toEqual(['subscriptions.json', 'vapid-keys.json']);
   });
 
+  it("records a phone's choices beside its registrations", async () => {
+    const answer = await fetch(
+      `${origin}/mobiles/pushChoices/regid:R1/teamid:club/lang:es/choices:goals,news?callback=cb`,
+    );
+    expect(answer.status).toBe(200);
+    expect(await (await fetch(`${origin}/registrations`)).text()).toContain(
+      '<td>choices</td><td>R1: goals,news</td>',
+    );
+  });
+
   it('refuses an unsubscribe without an endpoint and a GET', async () => {
     expect(await post('/mobiles/webPushUnregistar', '{}')).toBe(400);
     expect(await post('/mobiles/webPushRegistar', '', 'GET')).toBe(405);
