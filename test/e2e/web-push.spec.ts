@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { vapidKeys } from '../../demo-service/src/web-push/vapid-keys.ts';
 import { loopbackPushService } from '../../demo-service/test/support/loopback-push-service.ts';
@@ -324,6 +325,8 @@ test('a build without a Web Push key says the club sends no browser notices, and
   for (const name of ['Goles y marcador', 'Inicio, descanso y final', 'Noticias', 'Vídeos'])
     await expect(panel.getByRole('switch', { name })).toBeDisabled();
   expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  const audit = await new AxeBuilder({ page }).include('#avisosPanel').analyze();
+  expect(audit.violations.map((v) => v.id)).toEqual([]);
   await panel.getByRole('button', { name: 'Cerrar' }).click();
   await expect(panel).toBeHidden();
 });
