@@ -83,7 +83,7 @@ export function pushPage(): OwnPage {
     'Enviar mensajes push',
     'body{font:16px Arial,sans-serif;margin:2em;max-width:40em}',
     `<h1>Mensajes push de demostración</h1>
-<p>Se envían a cada app abierta contra este servicio (o solo a la de <code>?to=</code>, su identificador push).</p>
+<p>Se envían a cada app abierta contra este servicio (o solo a la de <code>?to=</code>, su identificador push) y, sin <code>?to=</code>, a cada navegador suscrito que eligió ese tipo de aviso, también con la app cerrada.</p>
 <p><label><input type="checkbox" id="fg" checked> La app está en primer plano</label></p>
 <p>${button('match', 'Gol en el partido en directo')} ${button('matchday', 'Descanso del partido')} ${button('news', 'Artículo nuevo')} ${button('videos', 'Vídeo nuevo')}</p>
 <p id="out" role="status"></p>`,
