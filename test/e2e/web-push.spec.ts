@@ -24,6 +24,9 @@ test.beforeAll(async ({}, info) => {
     await serveApp(ownPort(40 + 2 * info.repeatEachIndex), appDir, {
       DEMO_DATA_DIR: dataDir,
       DEMO_ORIGIN: '',
+      // A live match now, whatever another spec of this worker pinned the demo's clock to.
+      DEMO_LIVE_STARTED_AT: String(Date.now()),
+      DEMO_LIVE_MINUTE_MS: '15000',
     })
   ).origin;
 });
