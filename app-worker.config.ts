@@ -1,7 +1,10 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** The service the worker keeps pictures of, handed to its code at build time. */
-export const workerDefines = (domain: string) => ({ __CONTENT_IMAGES__: JSON.stringify(domain) });
+/** The service the worker keeps pictures of, and the app's name for its notifications, handed over at build time. */
+export const workerDefines = (domain: string, appName = 'Mareas Futsal') => ({
+  __CONTENT_IMAGES__: JSON.stringify(domain),
+  __APP_NAME__: JSON.stringify(appName),
+});
 
 /**
  * The installable web app: its manifest, and the app worker, built with the list of the app's own files and

@@ -44,7 +44,7 @@ export default defineConfig({
     appAssociationFiles(env, env.APP_ID ?? 'es.mareasfutsal.app'),
   ],
   base: './',
-  define: { __BUILD_SETTINGS__: JSON.stringify(settings), ...workerDefines(settings.domain) },
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings), ...workerDefines(settings.domain, appNames.name) },
   // No image inlined into the first stylesheet: the pictures of later screens load when those screens show.
   // Terser packs the scripts about 4 % smaller than the default minifier, which the size budget needs.
   build: {

@@ -27,6 +27,7 @@ export const LOOPBACK_CHROMIUM_FLAGS = [
 export async function serveBuild(
   appDir: string,
   port: number,
+  dataDir?: string,
 ): Promise<{ origin: string; stop(): Promise<void> }> {
   const origin = `http://127.0.0.1:${port}`;
   const server: Server = createDemoServer({
@@ -37,6 +38,7 @@ export async function serveBuild(
     dailymotionUrl: origin,
     videosForm: 'channel',
     channelType: 'yt',
+    ...(dataDir ? { dataDir } : {}),
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -6,6 +6,7 @@ import { longMatch } from './long-match';
 import { refreshRequests } from './refresh-request';
 import { renderRatios } from './renders';
 import { warmStarts } from './warm-start';
+import { webPush } from './web-push';
 
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -108,3 +109,4 @@ await firstVisit();
 await warmStarts();
 await refreshRequests();
 longMatch();
+await webPush();

@@ -1,10 +1,17 @@
 // npm start: installs on first run, builds the app with the demo settings, then serves it with the demo
 // content service on one port.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ensurePackages } from './setup.mjs';
 
 ensurePackages();
+const tsx = ['--import', import.meta.resolve('tsx')];
+// The app is built with the demo's own Web Push key, kept in its data folder, unless one is given.
+process.env.APP_WEB_PUSH_KEY ||= execFileSync(
+  process.execPath,
+  [...tsx, 'demo-service/src/web-push/print-key.ts'],
+  { encoding: 'utf8' },
+);
 
 const local = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
 
@@ -12,7 +19,7 @@ const local = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.
 // stops `npm start` by signalling this process alone, and `npx` would not pass the signal on.
 const STEPS = [
   [local('vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-  ['--import', import.meta.resolve('tsx'), 'demo-service/src/main.ts'],
+  [...tsx, 'demo-service/src/main.ts'],
 ];
 
 let running = null;

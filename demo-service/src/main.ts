@@ -1,15 +1,21 @@
+import { mkdtempSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerWithFault, faultBook, parseFault, scopeOf } from './faults.ts';
 import { contentImage, embedPage } from './images.ts';
 import { type OwnPage, PLAIN_POLICY, pushPage, registrationsPage } from './pages.ts';
-import { pushHub } from './push.ts';
+import { messageFor, pushHub } from './push.ts';
 import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
 import { sendDocument } from './shared-answers.ts';
+import type { MessageKind } from './web-push/choices.ts';
+import { dataDirFromEnv } from './web-push/data-dir.ts';
+import { webPushEndpoints } from './web-push/endpoints.ts';
+import { demoWebPush, subscriptionRows } from './web-push/web-push.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +41,8 @@ export interface ServerOptions extends DemoConfig {
   origin?: string;
   /** How long an edge may keep an answer to the app's cacheable requests; 5 s when unset. */
   cacheSeconds?: number;
+  /** Where the Web Push key pair and subscriptions are kept; unset: a new folder for this run. */
+  dataDir?: string;
 }
 
 type Headers = Record<string, string>;
@@ -90,6 +98,7 @@ export function createDemoServer(options: ServerOptions) {
   const registrations: Registration[] = [];
   const push = pushHub();
   const faults = faultBook();
+  const webPush = demoWebPush(options.dataDir ?? mkdtempSync(join(tmpdir(), 'demo-data-')));
   const appDir = resolve(options.appDir);
   // Never from a request's Host header: one request naming another host would put it into later documents.
   const origin = () => serviceOrigin(server, options);
@@ -97,6 +106,7 @@ export function createDemoServer(options: ServerOptions) {
     const base = origin();
     const url = new URL(req.url ?? '/', base);
     const path = url.pathname;
+    if (await webPushEndpoints(req, res, path, webPush.store)) return;
     const service = parseServicePath(path);
     if (service) {
       const body = answer(service, base, options, registrations);
@@ -145,9 +155,21 @@ export function createDemoServer(options: ServerOptions) {
       const q = url.searchParams;
       const sent = push.send(q.get('kind') ?? '', q.get('foreground') !== '0', base, q.get('to'));
       if (sent < 0) return text(res, 400, 'Tipo de mensaje desconocido');
-      return text(res, 200, `Enviado a ${sent} app(s)`);
+      // Browsers with Web Push hear it with their app closed; a message for one app (a test's) stays on the stream.
+      if (q.get('to') !== null) return text(res, 200, `Enviado a ${sent} app(s)`);
+      const kind = q.get('kind') ?? '';
+      const data = messageFor(kind, false, base, Date.now());
+      const matchId = 'matchId' in data.payload ? (data.payload.matchId ?? '') : '';
+      const webKind: MessageKind = kind === 'match' ? 'goal' : (kind as MessageKind);
+      const web = await webPush.sender.send(webKind, matchId, { ...data, coldstart: false });
+      return text(
+        res,
+        200,
+        `Enviado a ${sent} app(s) y a ${web.delivered} de ${web.chosen} navegador(es) suscrito(s)`,
+      );
     }
-    if (path === '/registrations') return page(res, registrationsPage(registrations));
+    if (path === '/registrations')
+      return page(res, registrationsPage(registrations, subscriptionRows(webPush.store)));
     if (await serveApp(appDir, path, res)) return;
     text(res, 404, 'No encontrado');
   };
@@ -177,6 +199,7 @@ function configFromEnv(): ServerOptions {
     dailymotionUrl: (env.APP_DAILYMOTION_URL ?? 'https://www.dailymotion.com').replace(/\/+$/, ''),
     videosForm: env.DEMO_VIDEOS_FORM === 'club' ? 'club' : 'channel',
     channelType: env.DEMO_CHANNEL_TYPE === 'dm' ? 'dm' : 'yt',
+    dataDir: dataDirFromEnv(env),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TEAMS } from './data/club.ts';
-import { liveState } from './data/live.ts';
+import { liveMinute, liveState } from './data/live.ts';
 import { serviceDate } from './data/time.ts';
 
 /** What the messages announced; the service's documents carry them too, as the club's own service would. */
@@ -17,8 +17,63 @@ export const MAX_STREAMS = 200;
 /** Announced items kept at the head of the documents. */
 export const MAX_PUBLISHED = 50;
 
+/** The kinds the /push page sends: `match` is a goal. */
+export const PUSH_KINDS = ['match', 'matchday', 'news', 'videos'];
+
 /** Stands in for the push services: the app listens on a server-sent event stream, this page sends. */
 let announced = 0;
+
+/** A message of the given kind as the Android event the app reads; a web push carries the same text. */
+export const messageFor = (kind: string, foreground: boolean, base: string, now: number) => {
+  if (kind === 'match' || kind === 'matchday') {
+    const live = liveState(now);
+    const m = live.match;
+    const goal = kind === 'match';
+    const [home, away] = goal ? [m.homeGoals + 1, m.awayGoals] : [m.homeGoals, m.awayGoals];
+    const what = goal ? `Gol de ${m.home.name} (min. ${liveMinute(now)})` : 'Descanso';
+    return {
+      event: 'message',
+      foreground,
+      coldstart: false,
+      message: `${what}: ${m.home.name} ${home}-${away} ${m.away.name}`,
+      payload: {
+        kind: goal ? 'goal' : 'matchday',
+        matchId: m.id,
+        year: String(new Date(now).getFullYear()),
+        HomeTeamMediaId: m.home.id,
+        AwayTeamMediaId: m.away.id,
+        matchStartTime: serviceDate(m.start),
+        HomeTeamName: m.home.name,
+        AwayTeamName: m.away.name,
+      },
+    };
+  }
+  if (kind === 'news') {
+    return {
+      event: 'message',
+      foreground,
+      message: 'Nuevo artículo #|# news',
+      payload: {
+        contentTitle: `Última hora: ${TEAMS[0]!.name} anuncia un fichaje`,
+        contentText: 'El club incorpora a un ala internacional hasta final de temporada.',
+        contentImage: `${base}/img/content/news/push.png`,
+      },
+    };
+  }
+  return {
+    event: 'message',
+    foreground,
+    message: 'Nuevo vídeo #|# videos',
+    payload: {
+      videoTitle: 'Vídeo nuevo: el gol de la jornada',
+      videoId: 'mfpush00001',
+      thumbnail: `${base}/img/content/videos/push.png`,
+      duration: '01:32',
+      uploaded_date: serviceDate(new Date(now)),
+      category: 'Goles',
+    },
+  };
+};
 
 export function pushHub() {
   const streams = new Map<ServerResponse, string>();
@@ -33,53 +88,6 @@ export function pushHub() {
       sent += 1;
     }
     return sent;
-  };
-
-  const messageFor = (kind: string, foreground: boolean, base: string, now: number) => {
-    if (kind === 'match') {
-      const live = liveState(now);
-      const m = live.match;
-      return {
-        event: 'message',
-        foreground,
-        coldstart: false,
-        message: `Gol de ${m.home.name}: ${m.home.name} ${m.homeGoals + 1}-${m.awayGoals} ${m.away.name}`,
-        payload: {
-          matchId: m.id,
-          year: String(new Date(now).getFullYear()),
-          HomeTeamMediaId: m.home.id,
-          AwayTeamMediaId: m.away.id,
-          matchStartTime: serviceDate(m.start),
-          HomeTeamName: m.home.name,
-          AwayTeamName: m.away.name,
-        },
-      };
-    }
-    if (kind === 'news') {
-      return {
-        event: 'message',
-        foreground,
-        message: 'Nuevo artículo #|# news',
-        payload: {
-          contentTitle: `Última hora: ${TEAMS[0]!.name} anuncia un fichaje`,
-          contentText: 'El club incorpora a un ala internacional hasta final de temporada.',
-          contentImage: `${base}/img/content/news/push.png`,
-        },
-      };
-    }
-    return {
-      event: 'message',
-      foreground,
-      message: 'Nuevo vídeo #|# videos',
-      payload: {
-        videoTitle: 'Vídeo nuevo: el gol de la jornada',
-        videoId: 'mfpush00001',
-        thumbnail: `${base}/img/content/videos/push.png`,
-        duration: '01:32',
-        uploaded_date: serviceDate(new Date(now)),
-        category: 'Goles',
-      },
-    };
   };
 
   return {
@@ -98,7 +106,7 @@ export function pushHub() {
       return true;
     },
     send(kind: string, foreground: boolean, base: string, to: string | null): number {
-      if (!['match', 'news', 'videos'].includes(kind)) return -1;
+      if (!PUSH_KINDS.includes(kind)) return -1;
       const message = messageFor(kind, foreground, base, Date.now());
       const p = message.payload as Record<string, string | undefined>;
       // A message for one app (a test's) is not published for every other app that asks for the news.

@@ -16,7 +16,7 @@ export interface DemoConfig {
 }
 
 export interface Registration {
-  kind: 'device' | 'token';
+  kind: 'device' | 'token' | 'choices';
   id: string;
   teamid: string;
   lang: string;
@@ -81,6 +81,18 @@ export function answer(
       });
       if (registrations.length > MAX_REGISTRATIONS)
         registrations.splice(0, registrations.length - MAX_REGISTRATIONS);
+      return { status: 'ok' };
+    }
+    case 'pushChoices': {
+      // A phone's choices: by its registration id or token, the keys joined by ",".
+      registrations.push({
+        kind: 'choices',
+        id: `${params.regid ?? params.token ?? ''}: ${params.choices ?? ''}`,
+        teamid: params.teamid ?? '',
+        lang: params.lang ?? '',
+        at: new Date(now).toISOString(),
+      });
+      registrations.splice(0, Math.max(0, registrations.length - MAX_REGISTRATIONS));
       return { status: 'ok' };
     }
     default:

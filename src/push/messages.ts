@@ -6,8 +6,10 @@ import type { PushEvent } from '../platform/push';
 import { commentaryPushAddress } from '../shell/addresses';
 import { mediaImage, pushedPicture } from '../shell/images';
 import { isRecord, text } from '../shell/json';
+import { hashOf } from '../shell/routes';
 import { say } from '../shell/texts';
 import { appScore, listBannerText, matchBannerText } from './banner-texts';
+import { choiceOf, wanted } from './choices';
 import { badgeCount, soundFile } from './ios-fields';
 import { pushedLists } from './pushed-lists';
 
@@ -91,11 +93,14 @@ export function messageMembers(ctx: Context) {
         );
         writeBannerText('confirm-alert', said);
       }
-      m().showBanner('confirm-alert', open);
+      // A kind the fan switched off updates the scores but asks for no attention.
+      if (wanted(ctx, choiceOf('match', payload))) m().showBanner('confirm-alert', open);
       return;
     }
     if (online()) {
-      open();
+      // Through the router, a tap that started the app waits for start-up and the calendar like any address.
+      if (ctx.settings.pushTapsRouted) m().openAddress(hashOf({ screen: 'matchCommentary', matchId }));
+      else open();
       return;
     }
     m().updatePage('calender');
@@ -111,7 +116,7 @@ export function messageMembers(ctx: Context) {
     if (e.foreground === true && m().findActivePage() !== screen) {
       if (ctx.settings.namedBanners)
         writeBannerText(`confirm-alert-${screen}`, listBannerText(screen, title));
-      m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
+      if (wanted(ctx, screen)) m().showBanner(`confirm-alert-${screen}`, () => m().updatePage(screen));
       return;
     }
     m().updatePage(screen);

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
-import { deviceRegistrationAddress, tokenRegistrationAddress } from '../shell/addresses';
+import { deviceRegistrationAddress, pushChoicesAddress, tokenRegistrationAddress } from '../shell/addresses';
+import { type Choice, storedChoices } from './choices';
 
 /** Tells the content service the stored push identifiers; sent after each news document while connected. */
 export function sendRegistrations(ctx: Context): void {
@@ -18,4 +19,24 @@ export function sendRegistrations(ctx: Context): void {
       failure: () => undefined,
     });
   }
+  const choices = storedChoices(ctx);
+  if (choices !== null) sendChoices(ctx, choices);
+}
+
+/** Tells the content service what the fan chose, for each stored identifier; true when there was one. */
+export function sendChoices(ctx: Context, choices: readonly Choice[], failed: () => void = () => undefined) {
+  const ids = [
+    ['regid', ctx.platform.store.get(ctx.keys.regid)],
+    ['token', ctx.platform.store.get(ctx.keys.token)],
+  ] as const;
+  let sent = false;
+  for (const [kind, id] of ids) {
+    if (id === null) continue;
+    sent = true;
+    ctx.platform.http.get(pushChoicesAddress(ctx.settings, kind, id, choices), {
+      success: () => undefined,
+      failure: failed,
+    });
+  }
+  return sent;
 }

@@ -129,3 +129,22 @@ export function tokenRegistrationAddress(s: Common, token: string): string {
     (v) => `${s.domain}/mobiles/tokenRegistar/token:${v(token)}/teamid:${s.tid}/lang:${s.lang}`,
   );
 }
+
+/** The fan's choices for the phones' push: the app's own keys joined by ",", beside the identifier. */
+export function pushChoicesAddress(
+  s: Common,
+  kind: 'regid' | 'token',
+  id: string,
+  choices: readonly string[],
+) {
+  return content(
+    s,
+    (v) =>
+      `${s.domain}/mobiles/pushChoices/${kind}:${v(id)}/teamid:${s.tid}/lang:${s.lang}/choices:${choices.join(',')}`,
+  );
+}
+
+/** Where a browser's Web Push subscription is told, or ended. */
+export function webPushAddress(s: Pick<Settings, 'domain'>, what: 'webPushRegistar' | 'webPushUnregistar') {
+  return content(s, () => `${s.domain}/mobiles/${what}`);
+}

@@ -33,6 +33,7 @@ export const CLUB_PROFILE = [
   'APP_VIDEO_TITLES',
   'APP_FOLLOWING_PULL',
   'APP_CACHEABLE_REQUESTS',
+  'APP_PUSH_TAPS_ROUTED',
 ] as const;
 
 type ProfileSwitch = (typeof CLUB_PROFILE)[number];
@@ -43,6 +44,15 @@ export function profileOf(env: Env): 'spec' | 'club' {
   if (raw === undefined || raw === '' || raw === 'spec') return 'spec';
   if (raw === 'club') return 'club';
   throw new Error(`APP_PROFILE must be spec or club, not "${raw}"`);
+}
+
+/** A VAPID public key: an uncompressed P-256 point in base64url (87 characters), or the build stops. */
+function vapidKey(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '';
+  if (!/^B[A-Za-z0-9_-]{86}$/.test(raw)) {
+    throw new Error(`APP_WEB_PUSH_KEY must be a VAPID public key in base64url (87 characters), not "${raw}"`);
+  }
+  return raw;
 }
 
 /** A switch: "1" or "true" is on, "0" or "false" is off, nothing is the profile's; anything else stops the build. */
@@ -92,5 +102,7 @@ export function settingsFromEnv(env: Env): BuildSettings {
     cacheableRequests: onOff(env, 'APP_CACHEABLE_REQUESTS'),
     // The live refresh's own period: a shared answer is then as fresh as one refresh.
     cacheSeconds: wholeNumber(env, 'APP_CACHE_SECONDS', 5, 'seconds'),
+    webPushKey: vapidKey(env.APP_WEB_PUSH_KEY),
+    pushTapsRouted: onOff(env, 'APP_PUSH_TAPS_ROUTED'),
   };
 }

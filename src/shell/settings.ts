@@ -13,6 +13,10 @@ export interface BuildSettings {
   maxResponseBytes: number;
   /** The web app's public address, which shared links and App Links name; "" when the club gave none. */
   publicUrl: string;
+  /** The club's VAPID public key (base64url) for Web Push in a browser; "" leaves a browser on the event stream only. */
+  webPushKey?: string;
+  /** A tapped match message opens through the router, as an address would; absent is off (the direct open). */
+  pushTapsRouted?: boolean;
   /** Start on the stored news at device ready, before the first poll tick; absent is off. */
   startFromStore?: boolean;
   /** The IANA zone of the club's wall clock, in which the service writes kick-offs; absent is Madrid's. */

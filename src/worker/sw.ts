@@ -4,9 +4,10 @@
 // Each event's handler is a module of its own, given the scope below.
 
 import { onActivate } from './activate';
-import type { AppFile } from './app-files';
+import { type AppFile, isContentImage } from './app-files';
 import { onFetch } from './fetch';
 import { onInstall } from './install';
+import { listenForPushes, type PushWorker } from './push-handlers';
 import { type FetchEvent, type WorkerEvent, workerScope } from './worker-scope';
 
 declare const self: {
@@ -18,6 +19,7 @@ declare const self: {
   addEventListener(type: 'fetch', fn: (event: FetchEvent) => void): void;
 };
 declare const __CONTENT_IMAGES__: string;
+declare const __APP_NAME__: string;
 
 const worker = workerScope({
   files: self.__WB_MANIFEST,
@@ -32,3 +34,6 @@ const worker = workerScope({
 self.addEventListener('install', onInstall(worker));
 self.addEventListener('activate', onActivate(worker));
 self.addEventListener('fetch', onFetch(worker));
+listenForPushes(self as unknown as PushWorker, __APP_NAME__, (address) =>
+  isContentImage(worker.pictures, address, worker.origin) ? address : undefined,
+);

@@ -20,14 +20,20 @@ test('the keyboard reaches every control in reading order, and a screen change s
   await startOnline(page);
   await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
   const order: string[] = [];
-  for (let i = 0; i < 16; i += 1) {
+  for (let i = 0; i < 17; i += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
     expect(now.ring, now.name).toBe(true);
     order.push(now.name);
   }
-  expect(order.slice(0, 12)).toEqual(['refresher', ...Array(9).fill('aDesc'), 'aMore', 'newsFooterButton']);
-  expect(order.slice(12, 16)).toEqual([
+  expect(order.slice(0, 13)).toEqual([
+    'avisosButton',
+    'refresher',
+    ...Array(9).fill('aDesc'),
+    'aMore',
+    'newsFooterButton',
+  ]);
+  expect(order.slice(13, 17)).toEqual([
     'calenderFooterButton',
     'squadFooterButton',
     'videosFooterButton',

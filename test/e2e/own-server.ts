@@ -15,9 +15,9 @@ export const stopAll = () => Promise.all([...running].map((stop) => stop()));
 
 /** The demo service and a build of the app on a loopback port, in a process of its own, for tests that cut it
  * off for real. */
-export async function serveApp(port: number, appDir: string) {
+export async function serveApp(port: number, appDir: string, env: Record<string, string> = {}) {
   const service: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], {
-    env: { ...process.env, ...e2eEnv, PORT: String(port), DEMO_APP_DIR: appDir },
+    env: { ...process.env, ...e2eEnv, PORT: String(port), DEMO_APP_DIR: appDir, ...env },
     stdio: 'ignore',
   });
   const origin = `http://127.0.0.1:${port}/`;

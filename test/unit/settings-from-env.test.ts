@@ -42,6 +42,14 @@ describe('build settings from the environment', () => {
     expect(settingsFromEnv({ APP_START_FROM_STORE: value }).startFromStore).toBe(on);
   });
 
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+  ])('APP_PUSH_TAPS_ROUTED=%j routes a tapped match message: %j', (value, on) => {
+    expect(settingsFromEnv({ APP_PUSH_TAPS_ROUTED: value }).pushTapsRouted).toBe(on);
+  });
+
   it.each(['yes', 'on', 'TRUE', '2'])('refuses APP_START_FROM_STORE=%j, naming the setting', (value) => {
     expect(() => settingsFromEnv({ APP_START_FROM_STORE: value })).toThrow(/APP_START_FROM_STORE/);
   });
@@ -77,6 +85,7 @@ describe("the club's profile", () => {
     'videoTitles',
     'followingPull',
     'cacheableRequests',
+    'pushTapsRouted',
   ] as const;
   const on = (env: Record<string, string | undefined>) => {
     const s = settingsFromEnv(env);
@@ -126,5 +135,20 @@ describe("the web app's public address", () => {
     'HTTPS://App.Club.test',
   ])('refuses APP_PUBLIC_URL=%j, naming the setting', (value) => {
     expect(() => settingsFromEnv({ APP_PUBLIC_URL: value })).toThrow(/APP_PUBLIC_URL/);
+  });
+});
+
+describe("the club's Web Push key", () => {
+  const key = `B${'A'.repeat(86)}`;
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [key, key],
+  ])('APP_WEB_PUSH_KEY=%j gives %j', (value, expected) => {
+    expect(settingsFromEnv({ APP_WEB_PUSH_KEY: value }).webPushKey).toBe(expected);
+  });
+
+  it.each([key.slice(1), `${key}A`, key.replace('A', '+'), 'B'])('refuses APP_WEB_PUSH_KEY=%j', (value) => {
+    expect(() => settingsFromEnv({ APP_WEB_PUSH_KEY: value })).toThrow(/APP_WEB_PUSH_KEY/);
   });
 });
