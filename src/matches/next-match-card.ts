@@ -1,8 +1,8 @@
 // The next-match card and its countdown's text.
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { pathImage } from '../shell/images';
 import type { CalendarMatch } from './calendar-doc';
 import { countdownText, kickOffMoment } from './countdown';
 

@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { deviceRegistrationAddress, tokenRegistrationAddress } from '../shell/addresses';
+import { deviceRegistrationAddress, tokenRegistrationAddress } from '../documents/service-addresses';
 
 /** Tells the content service the stored push identifiers; sent after each news document while connected. */
 export function sendRegistrations(ctx: Context): void {

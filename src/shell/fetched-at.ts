@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { isRecord } from '../documents/json';
 import { ownElement } from '../platform/own-elements';
 import { isPresent, readJson } from '../platform/store';
-import { isRecord } from './json';
 import type { Wiring } from './wiring-types';
 
 const MINUTE = 60_000;

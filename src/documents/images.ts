@@ -1,7 +1,7 @@
 import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
 import { PICTURE_FOLDERS } from '../platform/picture-folders';
-import { PLACEHOLDERS } from './placeholders';
+import { PLACEHOLDERS } from '../shell/placeholders';
 
 /**
  * Lists name the same pictures row after row (a team's crest in each of its matches and rounds), and a list is

@@ -1,5 +1,5 @@
 import { addressUnder, segment } from '../platform/embed-address';
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
 export interface FixedAddresses {
