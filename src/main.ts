@@ -1,4 +1,5 @@
 import { buildSettings } from './build-settings';
+import { contentBase, type FixedAddresses, requestFormOf } from './documents/service-addresses';
 import type { Mobile } from './mobile';
 import type { LaterMembers } from './mobile-later';
 import { createContext, startMembers, startWirings } from './mobile-start';
@@ -15,7 +16,6 @@ import { browserSharer } from './platform/share';
 import { lateSlider } from './platform/slider';
 import { localStorageStore } from './platform/store';
 import { windowTimers } from './platform/timers';
-import { contentBase, type FixedAddresses, requestFormOf } from './shell/addresses';
 import { buildScreens } from './shell/screen-markup';
 import { runSettings, type Settings } from './shell/settings';
 import { bindWiring } from './shell/wiring';

@@ -1,9 +1,10 @@
 // The start screen's part of `mobile`: the first script holds it and nothing else. Avoid adding to it; a
 // screen's code belongs to mobile-later.ts, which loads while the first connectivity poll waits.
 import type { Context } from './context';
+import { fixedAddresses } from './documents/service-addresses';
+import { storeKeys } from './documents/store-keys';
 import type { Mobile } from './mobile';
 import type { Platform } from './platform/platform';
-import { fixedAddresses } from './shell/addresses';
 import { announcerMembers } from './shell/announcer';
 import { backButtonMembers } from './shell/back-button';
 import { indicatorMembers } from './shell/indicators';
@@ -11,7 +12,6 @@ import { flagMembers, startFlags } from './shell/page-flags';
 import { presentationMembers } from './shell/presentation';
 import type { Settings } from './shell/settings';
 import { startupMembers } from './shell/startup';
-import { storeKeys } from './shell/store-keys';
 import { shellWiring } from './shell/wiring';
 import type { Wiring } from './shell/wiring-types';
 

@@ -1,8 +1,6 @@
 // One process's share of the fans: each polls the live commentary every five seconds and now and then opens
 // another document, in the app's own request form, over a pool of keep-alive connections.
 import { Agent, get } from 'node:http';
-import { cacheableForm } from '../../src/platform/cacheable-form';
-import { bustedForm, type RequestForm, requestUrl } from '../../src/platform/http';
 import {
   commentaryCalendarAddress,
   competitionListAddress,
@@ -10,7 +8,9 @@ import {
   documentKind,
   fixedAddresses,
   liveCommentaryAddress,
-} from '../../src/shell/addresses';
+} from '../../src/documents/service-addresses';
+import { cacheableForm } from '../../src/platform/cacheable-form';
+import { bustedForm, type RequestForm, requestUrl } from '../../src/platform/http';
 
 export interface FanShare {
   origin: string;

@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { mediaImage } from '../documents/images';
+import { isRecord, list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { mediaImage } from '../shell/images';
-import { isRecord, list, record, text } from '../shell/json';
 import { say } from '../shell/texts';
 
 /** The bracket button's spoken names; its hidden text stays the short arrow word. */

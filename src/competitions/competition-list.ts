@@ -1,12 +1,12 @@
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
+import { list, record, text } from '../documents/json';
+import { competitionRankingAddress } from '../documents/service-addresses';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { readJson } from '../platform/store';
-import { competitionRankingAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { pathImage } from '../shell/images';
-import { list, record, text } from '../shell/json';
 import { say } from '../shell/texts';
 
 /** The empty text names the club from the stored news; without one it leaves the name out. */

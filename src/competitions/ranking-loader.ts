@@ -1,8 +1,8 @@
 import type { Context } from '../context';
+import { keepRefetchable } from '../documents/refetchable-copies';
 import { NO_CONNECTION } from '../platform/device';
 import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
-import { keepRefetchable } from '../shell/refetchable-copies';
 
 /** Opening a competition: its stored ranking at once, then the fresh one, stored per competition. */
 export function rankingLoaderMembers(ctx: Context) {

@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { list, record, text } from '../documents/json';
 import { el, offPageDocument } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
-import { list, record, text } from '../shell/json';
 import { clubLabel } from '../shell/spanish-format';
 import { bracket } from './bracket';
 import { roundSection } from './rounds';

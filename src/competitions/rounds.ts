@@ -1,9 +1,9 @@
 import type { Context } from '../context';
+import { mediaImage } from '../documents/images';
+import { list, record, text } from '../documents/json';
 import { listScore } from '../matches/list-score';
 import { el } from '../platform/dom';
 import { isOwnId } from '../platform/own-elements';
-import { mediaImage } from '../shell/images';
-import { list, record, text } from '../shell/json';
 import { clubLabel } from '../shell/spanish-format';
 
 // A season holds hundreds of results in closed sections: their images load only when a section opens.

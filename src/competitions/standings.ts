@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { mediaImage } from '../documents/images';
+import { isRecord, record, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { mediaImage } from '../shell/images';
-import { isRecord, record, text } from '../shell/json';
 import { relabel } from '../shell/texts';
 
 export const CHAMPIONSHIP_HEADINGS: [string, string][] = [

@@ -1,9 +1,9 @@
 import type { Context } from '../context';
-import { holdUnstoredNews, writeNewsList } from '../news/unstored-news';
+import { isRecord } from '../documents/json';
+import { holdUnstoredNews, writeNewsList } from '../documents/unstored-news';
 import { NO_CONNECTION } from '../platform/device';
 import { isPresent, undoableWrites } from '../platform/store';
 import { sendRegistrations } from '../push/registration-requests';
-import { isRecord } from '../shell/json';
 import { isMainScreen, type MainScreen, type Renderers } from './renderers';
 import { settledNow } from './settled';
 

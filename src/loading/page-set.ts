@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import type { FixedAddresses } from '../documents/service-addresses';
 import { NO_CONNECTION } from '../platform/device';
 import { isPresent, readJson } from '../platform/store';
-import type { FixedAddresses } from '../shell/addresses';
 import type { MainScreen, Renderer, Renderers } from './renderers';
 
 type Load = [MainScreen, boolean];

@@ -1,5 +1,5 @@
+import { list, record, text } from '../documents/json';
 import { type ServiceDate, serviceDateParts } from '../shell/dates';
-import { list, record, text } from '../shell/json';
 
 export interface CalendarMatch {
   id: string;

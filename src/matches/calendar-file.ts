@@ -1,6 +1,7 @@
 // The iCalendar file (RFC 5545) of upcoming matches, made when a fan asks to add a match.
+
+import { hashOf } from '../routing/routes';
 import { serviceDateParts, two } from '../shell/dates';
-import { hashOf } from '../shell/routes';
 import { DEFAULT_TIME_ZONE } from '../shell/settings';
 import { zonedInstant } from './club-time';
 

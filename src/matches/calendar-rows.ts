@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
+import { commentaryCalendarAddress } from '../documents/service-addresses';
 import { el, offPageDocument } from '../platform/dom';
-import { commentaryCalendarAddress } from '../shell/addresses';
-import { pathImage } from '../shell/images';
 import { MORE_IMAGE } from '../shell/screen-markup';
 import type { CalendarMatch } from './calendar-doc';
 import { listScore } from './list-score';

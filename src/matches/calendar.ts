@@ -1,11 +1,11 @@
 import type { Context } from '../context';
+import { isRecord } from '../documents/json';
+import { pagerAddress } from '../documents/service-addresses';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { isRecord } from '../shell/json';
 import { pageGuard } from '../shell/page-guard';
 import { BUSY_MORE_IMAGE } from '../shell/screen-markup';
 import { parseCalendar } from './calendar-doc';

@@ -1,7 +1,7 @@
 // The club's wall clock as instants: the service writes kick-offs in its club's local time, without a zone.
 import type { ServiceDate } from '../shell/dates';
+import { HOUR } from '../shell/time';
 
-const HOUR = 3_600_000;
 const clocks = new Map<string, Intl.DateTimeFormat>();
 
 function clockOf(zone: string): Intl.DateTimeFormat {

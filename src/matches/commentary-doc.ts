@@ -1,4 +1,4 @@
-import { list, record, text } from '../shell/json';
+import { list, record, text } from '../documents/json';
 
 export interface CommentaryHead {
   id: string;

@@ -1,8 +1,5 @@
-import { type ServiceDate, two } from '../shell/dates';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+import type { ServiceDate } from '../shell/dates';
+import { clockTime, DAY, HOUR, MINUTE } from '../shell/time';
 
 /** The kick-off on the phone's clock: the service writes its club's wall-clock time, which the fan lives by. */
 export const kickOffMoment = (d: ServiceDate) => new Date(d.year, d.month - 1, d.day, d.hour, d.minute);
@@ -16,8 +13,7 @@ export function countdownText(kickOff: Date, now: Date): string {
   const left = kickOff.getTime() - now.getTime();
   const minutes = Math.ceil(left / MINUTE);
   if (left > 0 && left < HOUR) return `Faltan ${minutes} min`;
-  if (kickOff.toDateString() === now.toDateString())
-    return `Hoy a las ${two(kickOff.getHours())}:${two(kickOff.getMinutes())}`;
+  if (kickOff.toDateString() === now.toDateString()) return `Hoy a las ${clockTime(kickOff)}`;
   if (left <= 0) return '';
   const days = Math.floor(left / DAY);
   const hours = Math.floor((left % DAY) / HOUR);

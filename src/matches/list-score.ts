@@ -1,4 +1,4 @@
-import { text } from '../shell/json';
+import { text } from '../documents/json';
 
 const isZero = (goals: unknown) => goals === 0 || goals === '0';
 

@@ -1,9 +1,9 @@
 import type { Context } from '../context';
+import { noteRefetchableWritten } from '../documents/refetchable-copies';
+import { liveCommentaryAddress } from '../documents/service-addresses';
 import { NO_CONNECTION } from '../platform/device';
 import { ownElement } from '../platform/own-elements';
 import { undoableWrites } from '../platform/store';
-import { liveCommentaryAddress } from '../shell/addresses';
-import { noteRefetchableWritten } from '../shell/refetchable-copies';
 import { say } from '../shell/texts';
 import { commentaryHead } from './commentary-doc';
 import { fromArgs, type MatchArgs, type MatchCarried, readMatchItem, toArgs } from './match-data';

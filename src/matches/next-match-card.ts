@@ -1,12 +1,12 @@
 // The next-match card and its countdown's text.
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { pathImage } from '../shell/images';
+import { MINUTE } from '../shell/time';
 import type { CalendarMatch } from './calendar-doc';
 import { countdownText, kickOffMoment } from './countdown';
 
-const MINUTE = 60_000;
 /** A kick-off still counts as next while its match may be on: the service lists it as upcoming until it goes live. */
 const MATCH_MS = 2 * 60 * MINUTE;
 export const AREA = 'nextMatchArea';

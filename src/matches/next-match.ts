@@ -1,9 +1,8 @@
 import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
+import { MINUTE } from '../shell/time';
 import type { CalendarMatch } from './calendar-doc';
 import { drawNextMatch, tellCountdown } from './next-match-card';
-
-const MINUTE = 60_000;
 
 /**
  * The next-match card between the calendar's upcoming and live lists, and the control that adds every

@@ -1,5 +1,5 @@
+import { list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { list, record, text } from '../shell/json';
 import { actionOf, barLength, statHeadRow } from './stat-pieces';
 
 type Side = 'home' | 'away';

@@ -1,5 +1,5 @@
+import { list, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { list, text } from '../shell/json';
 
 const ICONS: Record<string, string> = {
   goal: 'SPA_icon1.gif',

@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
-import { list, record, text } from '../shell/json';
 import { say } from '../shell/texts';
 import { commentaryHead } from './commentary-doc';
 import { readableStatTable } from './readable-statistics';

@@ -1,8 +1,8 @@
 import type { Context } from '../context';
+import { record, text } from '../documents/json';
+import { commentaryReturnAddress } from '../documents/service-addresses';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { commentaryReturnAddress } from '../shell/addresses';
-import { record, text } from '../shell/json';
 import { say } from '../shell/texts';
 import { embedAddress, youtubeId } from '../videos/embeds';
 import {

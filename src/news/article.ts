@@ -1,8 +1,8 @@
 import type { Context } from '../context';
+import { entriesOf } from '../documents/news-entries';
+import { readNewsList } from '../documents/unstored-news';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
-import { entriesOf } from './entries';
-import { readNewsList } from './unstored-news';
 
 /** Builds the article from the stored list, so it opens offline too. */
 export function articleMembers(ctx: Context) {

@@ -1,15 +1,15 @@
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
+import { isRecord, record } from '../documents/json';
+import { type Entries, entriesOf, isEndEntry, isSkipped } from '../documents/news-entries';
+import { readNewsList } from '../documents/unstored-news';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { parseStored } from '../platform/store';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { pathImage } from '../shell/images';
-import { isRecord, record } from '../shell/json';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
-import { type Entries, entriesOf, isEndEntry, isSkipped } from './entries';
 import { endRow, hiddenEndRow, inertMoreRow, moreControlRow, newsItem } from './rows';
-import { readNewsList } from './unstored-news';
 
 export const PAGE_SIZE = 10;
 export const MORE_RESET_MS = 1000;

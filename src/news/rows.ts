@@ -1,8 +1,8 @@
+import { type NewsEntry, teaserOf } from '../documents/news-entries';
 import { cssUrl, el } from '../platform/dom';
 import type { Sanitizer } from '../platform/sanitize';
 import { newsBackground } from '../shell/placeholders';
 import { MORE_IMAGE } from '../shell/screen-markup';
-import { type NewsEntry, teaserOf } from './entries';
 
 // An entry lives as long as the stored list it was read from stays the same: its teaser is cleaned once.
 const teasers = new WeakMap<NewsEntry, string>();

@@ -2,10 +2,10 @@
 // cannot. Its own chunk, loaded at the first tap on the bell. The browser's permission is asked only when the
 // fan turns a choice on.
 import type { Context } from '../context';
+import { webPushAddress } from '../documents/service-addresses';
 import { el } from '../platform/dom';
 import { inPhoneApp, type NativeShellWindow } from '../platform/native';
 import { browserWebPush, type WebPush } from '../platform/web-push';
-import { webPushAddress } from '../shell/addresses';
 import { CHOICE_LABELS, type PanelState, STATE_TEXTS } from './avisos-texts';
 import { CHOICES, type Choice, keepChoices, shownChoices } from './choices';
 import { sendChoices } from './registration-requests';

@@ -1,9 +1,9 @@
 // What the fan chose to hear, kept on the device; the club's server sends only those kinds, and the app drops
 // the banners of a kind switched off.
 import type { Context } from '../context';
+import { isRecord, text } from '../documents/json';
 import { inPhoneApp, type NativeShellWindow } from '../platform/native';
 import { readJson } from '../platform/store';
-import { isRecord, text } from '../shell/json';
 
 export const CHOICES = ['goals', 'matchday', 'news', 'videos'] as const;
 export type Choice = (typeof CHOICES)[number];

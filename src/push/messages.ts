@@ -1,12 +1,12 @@
 import type { Context } from '../context';
+import { mediaImage, pushedPicture } from '../documents/images';
+import { isRecord, text } from '../documents/json';
+import { commentaryPushAddress } from '../documents/service-addresses';
 import { scoreSentence } from '../matches/match-heading';
 import { NO_CONNECTION } from '../platform/device';
 import { ownElement } from '../platform/own-elements';
 import type { PushEvent } from '../platform/push';
-import { commentaryPushAddress } from '../shell/addresses';
-import { mediaImage, pushedPicture } from '../shell/images';
-import { isRecord, text } from '../shell/json';
-import { hashOf } from '../shell/routes';
+import { hashOf } from '../routing/routes';
 import { say } from '../shell/texts';
 import { appScore, listBannerText, matchBannerText } from './banner-texts';
 import { choiceOf, wanted } from './choices';

@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import { readNewsList, writeNewsList } from '../news/unstored-news';
+import { readNewsList, writeNewsList } from '../documents/unstored-news';
 import type { PushEvent } from '../platform/push';
 import { readJson } from '../platform/store';
 

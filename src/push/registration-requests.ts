@@ -1,5 +1,9 @@
 import type { Context } from '../context';
-import { deviceRegistrationAddress, pushChoicesAddress, tokenRegistrationAddress } from '../shell/addresses';
+import {
+  deviceRegistrationAddress,
+  pushChoicesAddress,
+  tokenRegistrationAddress,
+} from '../documents/service-addresses';
 import { type Choice, storedChoices } from './choices';
 
 /** Tells the content service the stored push identifiers; sent after each news document while connected. */

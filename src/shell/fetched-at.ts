@@ -1,21 +1,19 @@
 import type { Context } from '../context';
+import { isRecord } from '../documents/json';
 import { ownElement } from '../platform/own-elements';
 import { isPresent, readJson } from '../platform/store';
-import { isRecord } from './json';
+import { clockTime, DAY, HOUR, MINUTE } from './time';
 import type { Wiring } from './wiring-types';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 const short = new Intl.RelativeTimeFormat('es', { numeric: 'auto', style: 'short' });
 const long = new Intl.RelativeTimeFormat('es', { numeric: 'auto' });
-const clock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** Whole calendar days between two moments in the phone's own zone, summer time or not. */
 const daysBetween = (from: Date, to: Date) =>
   Math.round(
     (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) -
       Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) /
-      (24 * HOUR),
+      DAY,
   );
 
 /** "Actualizado hace 3 min", "Actualizado ayer a las 18:40": how old a stored copy is, told in the phone's time. */
@@ -26,7 +24,7 @@ export function fetchedText(at: Date, now: Date): string {
   if (ago < MINUTE) when = short.format(0, 'second');
   else if (ago < HOUR) when = short.format(-Math.floor(ago / MINUTE), 'minute');
   else if (days === 0) when = short.format(-Math.floor(ago / HOUR), 'hour');
-  else if (days === 1) when = `${long.format(-1, 'day')} a las ${clock.format(at)}`;
+  else if (days === 1) when = `${long.format(-1, 'day')} a las ${clockTime(at)}`;
   else when = long.format(-days, 'day');
   return `Actualizado ${when}`;
 }

@@ -1,8 +1,8 @@
 import { el } from '../platform/dom';
 import { recordOwnElements } from '../platform/own-elements';
+import { shareControl } from '../routing/share-control';
 import { ANNOUNCER_ID } from './announcer';
 import { BARS, type FooterButton, type Header, SCREENS, type ScreenSpec } from './screens';
-import { shareControl } from './share-control';
 import { relabel, say, type TextSettings } from './texts';
 
 export const REFRESH_IDLE = 'img/mobile/refresher.png';

@@ -1,6 +1,6 @@
 import type { Context } from '../context';
+import { competitionListAddress } from '../documents/service-addresses';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
-import { competitionListAddress } from './addresses';
 import type { FlagRequest } from './page-flags';
 import type { Wiring } from './wiring-types';
 

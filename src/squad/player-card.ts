@@ -1,7 +1,7 @@
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
+import { isRecord, list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { pathImage } from '../shell/images';
-import { isRecord, list, record, text } from '../shell/json';
 import type { BuildSettings } from '../shell/settings';
 import { clubDay, clubKilos, clubLabel, clubMetres } from '../shell/spanish-format';
 import { relabel, say, type TextSettings } from '../shell/texts';

@@ -1,6 +1,6 @@
 import type { Context } from '../context';
+import { list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
-import { list, record, text } from '../shell/json';
 import { dailymotionId, embedAddress, youtubeId } from '../videos/embeds';
 import { playerHead } from './player-card';
 import type { SquadPlayer } from './squad-doc';

@@ -1,5 +1,5 @@
-import { isAddressId } from '../shell/address-id';
-import { isRecord, list, record, text } from '../shell/json';
+import { isRecord, list, record, text } from '../documents/json';
+import { isAddressId } from '../routing/address-id';
 
 export interface Group {
   key: string;

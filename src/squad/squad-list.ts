@@ -1,9 +1,9 @@
 import type { Context } from '../context';
+import { pathImage } from '../documents/images';
 import { el, offPageDocument } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { pathImage } from '../shell/images';
 import { relabel } from '../shell/texts';
 import { parseSquad, type SquadPlayer, shirtNumber } from './squad-doc';
 

@@ -3,7 +3,7 @@ import { MATCH_ATTRIBUTES } from '../matches/match-data';
 import { el } from '../platform/dom';
 import { FRAME_GUARDS, resolveUnder } from '../platform/embed-address';
 import { ownElement } from '../platform/own-elements';
-import { addressOf } from '../shell/routes';
+import { addressOf } from '../routing/routes';
 import { embedPrefixes } from './embeds';
 
 /**

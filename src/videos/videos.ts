@@ -1,12 +1,12 @@
 import type { Context } from '../context';
+import { isRecord, list, record, text } from '../documents/json';
+import { pagerAddress } from '../documents/service-addresses';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import { readJson } from '../platform/store';
-import { pagerAddress } from '../shell/addresses';
 import { showClubLogo } from '../shell/club-logo';
 import { finishRender, type PageChange } from '../shell/finish';
-import { isRecord, list, record, text } from '../shell/json';
 import { pageGuard } from '../shell/page-guard';
 import { BUSY_MORE_IMAGE, MORE_IMAGE } from '../shell/screen-markup';
 import { dailymotionId, youtubeId } from './embeds';

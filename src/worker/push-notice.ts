@@ -1,7 +1,7 @@
 // What the worker shows for a push message: pure, so the tests read it outside a worker. The message is an
 // outsider's: every field is read as text, and the address it opens is one the router reads back.
-import { isRecord, text } from '../shell/json';
-import { hashOf, parseTarget } from '../shell/routes';
+import { isRecord, text } from '../documents/json';
+import { hashOf, parseTarget } from '../routing/routes';
 
 export interface Notice {
   title: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mediaImage, pathImage } from '../../src/documents/images';
 import {
   commentaryCalendarAddress,
   commentaryPushAddress,
@@ -10,8 +11,7 @@ import {
   liveCommentaryAddress,
   requestFormOf,
   tokenRegistrationAddress,
-} from '../../src/shell/addresses';
-import { mediaImage, pathImage } from '../../src/shell/images';
+} from '../../src/documents/service-addresses';
 
 const s = { domain: 'http://svc.test', tid: 'T', cid: 'C', year: 2026, lang: '' };
 

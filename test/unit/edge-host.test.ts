@@ -9,9 +9,9 @@ import { createDemoServer } from '../../demo-service/src/main.ts';
 import { renderClubConf } from '../../deploy/render-nginx';
 import { contentSecurityPolicy } from '../../scripts/content-security-policy';
 import { findNginx, type RunningEdge, startEdge } from '../../scripts/nginx-edge';
+import { documentKind, fixedAddresses } from '../../src/documents/service-addresses';
 import { cacheableForm } from '../../src/platform/cacheable-form';
 import { bustedForm, requestUrl } from '../../src/platform/http';
-import { documentKind, fixedAddresses } from '../../src/shell/addresses';
 
 const nginx = findNginx();
 // Beside the browser tests' own port, so engineers running side by side do not meet; a few of them, for runs

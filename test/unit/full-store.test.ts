@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepRefetchable, noteRefetchableWritten } from '../../src/shell/refetchable-copies';
-import { storeKeys } from '../../src/shell/store-keys';
+import { keepRefetchable, noteRefetchableWritten } from '../../src/documents/refetchable-copies';
+import { storeKeys } from '../../src/documents/store-keys';
 import { MemoryStore } from './support/doubles';
 import { KEYS, newsDoc, storedRun } from './support/fixtures';
 import { createHarness, TID } from './support/harness';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolveUnder } from '../../src/platform/embed-address';
-import { guardedHttp, type Http } from '../../src/platform/http';
+import { mediaImage, pathImage, pushedPicture } from '../../src/documents/images';
 import {
   commentaryCalendarAddress,
   commentaryPushAddress,
@@ -10,8 +9,9 @@ import {
   liveCommentaryAddress,
   pagerAddress,
   tokenRegistrationAddress,
-} from '../../src/shell/addresses';
-import { mediaImage, pathImage, pushedPicture } from '../../src/shell/images';
+} from '../../src/documents/service-addresses';
+import { resolveUnder } from '../../src/platform/embed-address';
+import { guardedHttp, type Http } from '../../src/platform/http';
 import { PLACEHOLDERS } from '../../src/shell/placeholders';
 import { embedAddress, embedPrefixes } from '../../src/videos/embeds';
 import { createHarness } from './support/harness';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GONE_NOTICE } from '../../src/shell/route-openers';
+import { GONE_NOTICE } from '../../src/routing/route-openers';
 import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
 import { calendar, commentary } from './support/match-fixtures';

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { teaserOf } from '../../src/news/entries';
+import { teaserOf } from '../../src/documents/news-entries';
 import { inertMoreRow, moreControlRow, newsItem } from '../../src/news/rows';
 import type { Sanitizer } from '../../src/platform/sanitize';
 import { shape } from './support/shape';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entriesOf } from '../../src/news/entries';
+import { entriesOf } from '../../src/documents/news-entries';
 import { END, entry, KEYS, newsDoc } from './support/fixtures';
 import { createHarness, DOMAIN, type Harness } from './support/harness';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GONE_NOTICE, OFFLINE_NOTICE, routeOpeners } from '../../src/shell/route-openers';
-import { hashOf, parseTarget } from '../../src/shell/routes';
+import { GONE_NOTICE, OFFLINE_NOTICE, routeOpeners } from '../../src/routing/route-openers';
+import { hashOf, parseTarget } from '../../src/routing/routes';
 import { settingsFromEnv } from '../../src/shell/settings-from-env';
 import { BOOLEAN_FLAGS, KEYS, newsDoc, storedRun, videosDoc } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeSharer } from '../../src/platform/native-share';
 import { browserSharer } from '../../src/platform/share';
 import type { Win } from '../../src/platform/win';
-import { COPIED_NOTICE, shareRequest } from '../../src/shell/share-text';
+import { COPIED_NOTICE, shareRequest } from '../../src/routing/share-text';
 import { KEYS, newsDoc, storedRun } from './support/fixtures';
 import { createHarness, type HarnessOptions } from './support/harness';
 import { calendar, commentary } from './support/match-fixtures';

@@ -1,11 +1,11 @@
 import { JSDOM } from 'jsdom';
+import { contentBase } from '../../../src/documents/service-addresses';
 import { createMobile } from '../../../src/mobile';
 import { guardedHttp } from '../../../src/platform/http';
 import { browserPages } from '../../../src/platform/pages';
 import type { PushClient, PushEvent } from '../../../src/platform/push';
 import { createSanitizer } from '../../../src/platform/sanitize';
 import type { Win } from '../../../src/platform/win';
-import { contentBase } from '../../../src/shell/addresses';
 import { buildScreens } from '../../../src/shell/screen-markup';
 import { type BuildSettings, runSettings } from '../../../src/shell/settings';
 import { embedPrefixes } from '../../../src/videos/embeds';

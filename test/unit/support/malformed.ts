@@ -9,8 +9,8 @@ import { newsDocument } from '../../../demo-service/src/data/news.ts';
 import { rankingDocument } from '../../../demo-service/src/data/rankings.ts';
 import { squadDocument } from '../../../demo-service/src/data/squad.ts';
 import { channelPage, clubVideos } from '../../../demo-service/src/data/videos.ts';
+import { isRecord } from '../../../src/documents/json';
 import type { PushEvent } from '../../../src/platform/push';
-import { isRecord } from '../../../src/shell/json';
 import { createHarness, DOMAIN, type Harness } from './harness';
 import { INJECTED, spoilt } from './hostile';
 

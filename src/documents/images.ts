@@ -1,13 +1,6 @@
-import { boundedCache } from '../platform/bounded-cache';
 import { addressUnder, segment } from '../platform/embed-address';
 import { PICTURE_FOLDERS } from '../platform/picture-folders';
-import { PLACEHOLDERS } from './placeholders';
-
-/**
- * Lists name the same pictures row after row (a team's crest in each of its matches and rounds), and a list is
- * built again on each refresh: each address is made and checked once, by service and field.
- */
-const pictureAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weigh: (key) => key.length });
+import { PLACEHOLDERS } from '../shell/placeholders';
 
 /**
  * The path rule: an image path field joined to the service's base address, kept only while the picture stays
@@ -15,18 +8,7 @@ const pictureAddresses = boundedCache<string>(2000, { maxWeight: 1_000_000, weig
  */
 export function pathImage(domain: string, path: unknown): string {
   const field = typeof path === 'string' || typeof path === 'number' ? String(path) : '';
-  return remembered(`path ${domain.length}:${domain}${field}`, () =>
-    addressUnder([`${domain}/`], () => `${domain}${field}`),
-  );
-}
-
-function remembered(key: string, make: () => string): string {
-  let image = pictureAddresses.get(key);
-  if (image === undefined) {
-    image = make();
-    pictureAddresses.set(key, image);
-  }
-  return image;
+  return addressUnder([`${domain}/`], () => `${domain}${field}`);
 }
 
 export type Placeholder = 'team' | 'venue';
@@ -41,12 +23,10 @@ export function mediaImage(
   // Which rule, and the domain's length before it, so no two rules, domains and ids make the same key.
   const image =
     typeof mediaId === 'string' && mediaId !== ''
-      ? remembered(`media ${domain.length}:${domain}${size}:${mediaId}`, () =>
-          addressUnder(
-            [`${domain}/media/images/`],
-            () =>
-              `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
-          ),
+      ? addressUnder(
+          [`${domain}/media/images/`],
+          () =>
+            `${domain}/media/images/${segment(mediaId)}/${segment(mediaId.replaceAll('-', ''))}crop_h${size}w${size}.png`,
         )
       : '';
   return image || `${domain}/img/content/${placeholder}_placeholder.png`;
@@ -66,16 +46,14 @@ function plainFile(address: string): boolean {
  */
 export function pushedPicture(domain: string, address: string): string {
   if (address === '') return '';
-  return remembered(`pushed ${domain.length}:${domain}${address}`, () => {
-    let image = '';
-    try {
-      image = addressUnder(
-        PICTURE_FOLDERS.map((folder) => `${domain}${folder}`),
-        () => address,
-      );
-    } catch {
-      // A build without a service address: nothing pushed is the service's.
-    }
-    return image && plainFile(image) ? image : PLACEHOLDERS.news;
-  });
+  let image = '';
+  try {
+    image = addressUnder(
+      PICTURE_FOLDERS.map((folder) => `${domain}${folder}`),
+      () => address,
+    );
+  } catch {
+    // A build without a service address: nothing pushed is the service's.
+  }
+  return image && plainFile(image) ? image : PLACEHOLDERS.news;
 }

@@ -1,7 +1,7 @@
 import { cacheableForm } from '../platform/cacheable-form';
 import { addressUnder, segment } from '../platform/embed-address';
 import type { RequestForm } from '../platform/http';
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
 export interface FixedAddresses {

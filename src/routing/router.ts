@@ -1,10 +1,10 @@
 import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
 import { screenFromLocation } from '../platform/pages';
+import type { Wiring } from '../shell/wiring-types';
 import type { RouteOpeners, RouterState } from './route-openers';
 import * as openersCode from './route-openers';
 import { addressOf } from './routes';
-import type { Wiring } from './wiring-types';
 
 const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
 /** How many entries behind an entry remembers: a way back further than this is pushed anew. */

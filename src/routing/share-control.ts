@@ -1,6 +1,6 @@
 import type { Context } from '../context';
 import { el } from '../platform/dom';
-import type { Wiring } from './wiring-types';
+import type { Wiring } from '../shell/wiring-types';
 
 const SHARE_ICON = 'img/mobile/share.svg';
 

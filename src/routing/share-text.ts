@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import type { ShareRequest, Sharer } from '../platform/share';
-import { showNotice } from './notice';
+import { showNotice } from '../shell/notice';
 
 export const COPIED_NOTICE = 'Enlace copiado';
 

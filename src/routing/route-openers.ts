@@ -1,12 +1,12 @@
 import type { Context } from '../context';
-import { entriesOf, isEndEntry } from '../news/entries';
-import { readNewsList } from '../news/unstored-news';
+import { entriesOf, isEndEntry } from '../documents/news-entries';
+import { readNewsList } from '../documents/unstored-news';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
-import { showNotice } from './notice';
-import type { FlagRequest } from './page-flags';
+import { showNotice } from '../shell/notice';
+import type { FlagRequest } from '../shell/page-flags';
 import { type MainTarget, parseTarget, type Target, type VideoTarget, webAddress } from './routes';
 
 // With the router, in the screens' code: the first screen of a plain start does not pay for it.

@@ -1,5 +1,5 @@
 import type { Sanitizer } from '../platform/sanitize';
-import { list, record, text } from '../shell/json';
+import { list, record, text } from './json';
 
 export interface NewsEntry {
   title: string;

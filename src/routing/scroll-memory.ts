@@ -1,5 +1,5 @@
 import type { Context } from '../context';
-import type { Wiring } from './wiring-types';
+import type { Wiring } from '../shell/wiring-types';
 
 /** The list each item screen was opened from: coming back to it finds the list where the fan left it. */
 const LIST_OF: Record<string, string> = {
