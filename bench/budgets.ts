@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 const FIRST_PAINT_KB = 15;
 const START_SCREEN_KB = 30;
-const EVERYTHING_KB = 60;
+// 60 until Web Push, the club's profile and the routed videos and players came (bench/README.md).
+const EVERYTHING_KB = 70;
 
 const gzKB = (path: string) => gzipSync(readFileSync(path)).length / 1000;
 
