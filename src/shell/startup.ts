@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { MAIN_SCREENS } from '../loading/renderers';
 import { whenSettled } from '../loading/settled';
 import { NO_CONNECTION } from '../platform/device';
 import { el } from '../platform/dom';
@@ -11,15 +12,7 @@ import { say } from './texts';
 export type LoadKind = 'initial' | 'reload' | undefined;
 
 /** The screens whose reload downloads their own document first, so that its render ends the turning. */
-const REFETCHED = new Set([
-  'news',
-  'calender',
-  'squad',
-  'playerDetail',
-  'playerVideos',
-  'videos',
-  'competitionList',
-]);
+const REFETCHED: ReadonlySet<string> = new Set(MAIN_SCREENS);
 
 /** Start-up, the connectivity poll and the device's lifecycle. */
 export function startupMembers(ctx: Context) {
