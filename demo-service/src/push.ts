@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TEAMS } from './data/club.ts';
-import { liveMinute, liveState } from './data/live.ts';
+import { liveMinute, liveState, MATCH_MINUTES } from './data/live.ts';
 import { serviceDate } from './data/time.ts';
 
 /** What the messages announced; the service's documents carry them too, as the club's own service would. */
@@ -30,7 +30,9 @@ export const messageFor = (kind: string, foreground: boolean, base: string, now:
     const m = live.match;
     const goal = kind === 'match';
     const [home, away] = goal ? [m.homeGoals + 1, m.awayGoals] : [m.homeGoals, m.awayGoals];
-    const what = goal ? `Gol de ${m.home.name} (min. ${liveMinute(now)})` : 'Descanso';
+    const what = goal
+      ? `Gol de ${m.home.name} (min. ${Math.min(Math.max(liveMinute(now), 0), MATCH_MINUTES)})`
+      : 'Descanso';
     return {
       event: 'message',
       foreground,

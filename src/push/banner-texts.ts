@@ -7,10 +7,14 @@ function happening(message: string, homeName: string, awayName: string): string 
   const colon = message.indexOf(':');
   if (colon < 0) return '';
   let head = message.slice(0, colon).trim();
+  // "Gol de X (min. 12)": the minute stays, the team goes, as the banner names both teams anyway.
+  const minute = /\s*\([^()]*\)$/.exec(head)?.[0] ?? '';
+  head = head.slice(0, head.length - minute.length);
   for (const name of [homeName, awayName]) {
     const team = name.trim();
     if (team && head.endsWith(` de ${team}`)) head = head.slice(0, -` de ${team}`.length).trim();
   }
+  head += minute;
   // A message is the service's to write: a head longer than a few words is no happening we can name.
   return head.length <= HEAD_MAX ? head : '';
 }

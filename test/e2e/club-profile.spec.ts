@@ -265,7 +265,7 @@ test.describe('built as the club ships it', () => {
     await expect(page.locator('#newsList .aDesc')).toHaveCount(9);
     await sendPush(page, 'match', server.origin);
     await expect(page.locator('#confirm-alert .bannerText')).toHaveText(
-      /^Gol · CD Mareas Futsal \d+ - \d+ [^·]+ · Toca para ver el directo$/,
+      /^Gol(?: \(min\. \d+\))? · CD Mareas Futsal \d+ - \d+ [^·]+ · Toca para ver el directo$/,
     );
   });
 });

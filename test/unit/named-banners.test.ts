@@ -46,6 +46,10 @@ describe('the match banner', () => {
       'Gol · CD Mareas Futsal 2 - 1 Ribera Azul · Toca para ver el directo',
     ],
     [
+      'Gol de CD Mareas Futsal (min. 23): CD Mareas Futsal 2-1 Ribera Azul',
+      'Gol (min. 23) · CD Mareas Futsal 2 - 1 Ribera Azul · Toca para ver el directo',
+    ],
+    [
       'Final: CD Mareas Futsal 10-0 Ribera Azul ',
       'Final · CD Mareas Futsal 10 - 0 Ribera Azul · Toca para ver el directo',
     ],
