@@ -99,6 +99,12 @@ export function routeOpeners(ctx: Context, state: RouterState) {
    */
   let waiting: { screen: string; next: string; run: () => void } | null = null;
 
+  /** A match's item in the calendar, while it can open: offline only a match opened before is stored. */
+  const openableMatch = (matchId: string) => {
+    const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', matchId);
+    return !item || (offline() && !isPresent(store, ctx.keys.match(matchId))) ? null : item;
+  };
+
   /** Switches between the two screens of an open match or player, as their footer buttons do. */
   const footerStep = (screen: string, flag: FlagRequest, id?: string) => () => {
     m().flagSystem(flag, id);
@@ -124,8 +130,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
         const flag = t.screen === 'stat' ? 'matchStatisticsFlag' : 'matchCommentaryFlag';
         if (m().current_matchId === t.matchId && m().matchCommentaryFlag[t.matchId] !== undefined)
           return footerStep(t.screen, flag, t.matchId);
-        const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
-        if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+        const item = openableMatch(t.matchId);
+        if (!item) return null;
         return () => {
           if (t.screen === 'stat')
             waiting = { screen: 'matchCommentary', next: 'stat', run: footerStep('stat', flag, t.matchId) };
@@ -168,8 +174,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
    */
   const videoOpener = (t: VideoTarget): (() => void) | null => {
     if ('matchId' in t) {
-      const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
-      if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+      const item = openableMatch(t.matchId);
+      if (!item) return null;
       const play = () => {
         const video = nthVideo('scroller_matchCommentary', t.video);
         if (video) m().openVideoPlayer(video);

@@ -10,6 +10,12 @@ const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
 /** How many entries behind an entry remembers: a way back further than this is pushed anew. */
 const TRAIL = 50;
 
+/** The part after the first "#" of a whole address, or "" without one. */
+export const hashPart = (address: string): string => {
+  const at = address.indexOf('#');
+  return at < 0 ? '' : address.slice(at);
+};
+
 /**
  * The one way in. Every address (the launch location, a reload, the browser's back and forward, an App
  * Link) becomes a target here and opens through the member a fan's tap on that item calls; every screen
@@ -17,12 +23,6 @@ const TRAIL = 50;
  * the first screen, and its openers with it: every browser's worker keeps every chunk anyway, and one chunk
  * packs smaller than three.
  */
-/** The part after the first "#" of a whole address, or "" without one. */
-export const hashPart = (address: string): string => {
-  const at = address.indexOf('#');
-  return at < 0 ? '' : address.slice(at);
-};
-
 export function routerMembers(ctx: Context) {
   const { doc, win, pages } = ctx.platform;
   const m = () => ctx.mobile;
