@@ -7,6 +7,7 @@ import { ownElement } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { showNotice } from '../shell/notice';
 import type { FlagRequest } from '../shell/page-flags';
+import { itemIn } from './item-in';
 import { type MainTarget, parseTarget, type Target, type VideoTarget, webAddress } from './routes';
 
 // With the router, in the screens' code: the first screen of a plain start does not pay for it.
@@ -73,18 +74,6 @@ export interface RouterState {
   /** The current entry takes the address of the screen shown, which a refused address left behind. */
   realign(screen: string): void;
 }
-
-/** An item of one of the app's own lists, found only under that list's own container. */
-export const itemIn = (
-  doc: Document,
-  containerId: string,
-  selector: string,
-  attribute: string,
-  value: string,
-) =>
-  [...(ownElement(doc, containerId)?.querySelectorAll<HTMLElement>(selector) ?? [])].find(
-    (item) => item.getAttribute(attribute) === value,
-  );
 
 /** Opens targets through the members a tap on their item calls. */
 export function routeOpeners(ctx: Context, state: RouterState) {
