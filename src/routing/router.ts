@@ -2,8 +2,7 @@ import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
 import { screenFromLocation } from '../platform/pages';
 import type { Wiring } from '../shell/wiring-types';
-import type { RouteOpeners, RouterState } from './route-openers';
-import * as openersCode from './route-openers';
+import { type RouteOpeners, type RouterState, routeOpeners } from './route-openers';
 import { addressOf } from './routes';
 
 const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
@@ -54,17 +53,10 @@ export function routerMembers(ctx: Context) {
   let loaded: RouteOpeners | null = null;
   let loading: Promise<RouteOpeners> | null = null;
   const openers = () => {
-    loading ??= Promise.resolve(openersCode).then(
-      (module) => {
-        loaded = module.routeOpeners(ctx, state);
-        return loaded;
-      },
-      (error: unknown) => {
-        // Openers that could not be made are asked for again by the next address, or the next document.
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= Promise.resolve().then(() => {
+      loaded = routeOpeners(ctx, state);
+      return loaded;
+    });
     return loading;
   };
   if (pending) openers().catch(() => undefined);
