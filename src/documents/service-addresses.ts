@@ -1,7 +1,7 @@
 import { cacheableForm } from '../platform/cacheable-form';
 import { addressUnder, segment } from '../platform/embed-address';
 import type { RequestForm } from '../platform/http';
-import type { Settings } from '../shell/settings';
+import { DEFAULT_CACHE_SECONDS, type Settings } from '../shell/settings';
 
 /** The five main addresses, composed once at page load while `lang` is still empty. */
 export interface FixedAddresses {
@@ -61,7 +61,7 @@ export function requestFormOf(
   s: Pick<Settings, 'domain' | 'cacheableRequests' | 'cacheSeconds'>,
 ): RequestForm | undefined {
   if (!s.cacheableRequests) return undefined;
-  return cacheableForm((s.cacheSeconds ?? 5) * 1000, (url) => documentKind(s, url));
+  return cacheableForm((s.cacheSeconds ?? DEFAULT_CACHE_SECONDS) * 1000, (url) => documentKind(s, url));
 }
 
 const scope = (s: Common) => `teamId:${s.tid}/competitionId:${s.cid}/year:${s.year}/lang:${s.lang}`;

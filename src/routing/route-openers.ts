@@ -7,6 +7,7 @@ import { ownElement } from '../platform/own-elements';
 import { isPresent } from '../platform/store';
 import { showNotice } from '../shell/notice';
 import type { FlagRequest } from '../shell/page-flags';
+import { itemIn } from './item-in';
 import { type MainTarget, parseTarget, type Target, type VideoTarget, webAddress } from './routes';
 
 // With the router, in the screens' code: the first screen of a plain start does not pay for it.
@@ -74,18 +75,6 @@ export interface RouterState {
   realign(screen: string): void;
 }
 
-/** An item of one of the app's own lists, found only under that list's own container. */
-export const itemIn = (
-  doc: Document,
-  containerId: string,
-  selector: string,
-  attribute: string,
-  value: string,
-) =>
-  [...(ownElement(doc, containerId)?.querySelectorAll<HTMLElement>(selector) ?? [])].find(
-    (item) => item.getAttribute(attribute) === value,
-  );
-
 /** Opens targets through the members a tap on their item calls. */
 export function routeOpeners(ctx: Context, state: RouterState) {
   const { doc, pages, store, timers, device } = ctx.platform;
@@ -98,6 +87,12 @@ export function routeOpeners(ctx: Context, state: RouterState) {
    * finish, then `next` takes the same entry.
    */
   let waiting: { screen: string; next: string; run: () => void } | null = null;
+
+  /** A match's item in the calendar, while it can open: offline only a match opened before is stored. */
+  const openableMatch = (matchId: string) => {
+    const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', matchId);
+    return !item || (offline() && !isPresent(store, ctx.keys.match(matchId))) ? null : item;
+  };
 
   /** Switches between the two screens of an open match or player, as their footer buttons do. */
   const footerStep = (screen: string, flag: FlagRequest, id?: string) => () => {
@@ -124,8 +119,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
         const flag = t.screen === 'stat' ? 'matchStatisticsFlag' : 'matchCommentaryFlag';
         if (m().current_matchId === t.matchId && m().matchCommentaryFlag[t.matchId] !== undefined)
           return footerStep(t.screen, flag, t.matchId);
-        const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
-        if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+        const item = openableMatch(t.matchId);
+        if (!item) return null;
         return () => {
           if (t.screen === 'stat')
             waiting = { screen: 'matchCommentary', next: 'stat', run: footerStep('stat', flag, t.matchId) };
@@ -168,8 +163,8 @@ export function routeOpeners(ctx: Context, state: RouterState) {
    */
   const videoOpener = (t: VideoTarget): (() => void) | null => {
     if ('matchId' in t) {
-      const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', t.matchId);
-      if (!item || (offline() && !isPresent(store, ctx.keys.match(t.matchId)))) return null;
+      const item = openableMatch(t.matchId);
+      if (!item) return null;
       const play = () => {
         const video = nthVideo('scroller_matchCommentary', t.video);
         if (video) m().openVideoPlayer(video);

@@ -2,13 +2,18 @@ import type { Context } from '../context';
 import { ownElement } from '../platform/own-elements';
 import { screenFromLocation } from '../platform/pages';
 import type { Wiring } from '../shell/wiring-types';
-import type { RouteOpeners, RouterState } from './route-openers';
-import * as openersCode from './route-openers';
+import { type RouteOpeners, type RouterState, routeOpeners } from './route-openers';
 import { addressOf } from './routes';
 
 const SQUAD_SCREENS = new Set(['squad', 'playerDetail', 'playerVideos']);
 /** How many entries behind an entry remembers: a way back further than this is pushed anew. */
 const TRAIL = 50;
+
+/** The part after the first "#" of a whole address, or "" without one. */
+export const hashPart = (address: string): string => {
+  const at = address.indexOf('#');
+  return at < 0 ? '' : address.slice(at);
+};
 
 /**
  * The one way in. Every address (the launch location, a reload, the browser's back and forward, an App
@@ -17,12 +22,6 @@ const TRAIL = 50;
  * the first screen, and its openers with it: every browser's worker keeps every chunk anyway, and one chunk
  * packs smaller than three.
  */
-/** The part after the first "#" of a whole address, or "" without one. */
-export const hashPart = (address: string): string => {
-  const at = address.indexOf('#');
-  return at < 0 ? '' : address.slice(at);
-};
-
 export function routerMembers(ctx: Context) {
   const { doc, win, pages } = ctx.platform;
   const m = () => ctx.mobile;
@@ -54,17 +53,10 @@ export function routerMembers(ctx: Context) {
   let loaded: RouteOpeners | null = null;
   let loading: Promise<RouteOpeners> | null = null;
   const openers = () => {
-    loading ??= Promise.resolve(openersCode).then(
-      (module) => {
-        loaded = module.routeOpeners(ctx, state);
-        return loaded;
-      },
-      (error: unknown) => {
-        // Openers that could not be made are asked for again by the next address, or the next document.
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= Promise.resolve().then(() => {
+      loaded = routeOpeners(ctx, state);
+      return loaded;
+    });
     return loading;
   };
   if (pending) openers().catch(() => undefined);

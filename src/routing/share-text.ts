@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { ownElement, ownElementUnder } from '../platform/own-elements';
 import type { ShareRequest, Sharer } from '../platform/share';
 import { showNotice } from '../shell/notice';
+import { itemIn } from './item-in';
 
 export const COPIED_NOTICE = 'Enlace copiado';
 
@@ -38,9 +39,7 @@ export function shareRequest(ctx: Context, screen: string): ShareRequest {
       const minute = textOf(ownElement(doc, 'scroller_matchCommentary'), '.eventTime');
       return `${match} · ${[textOf(title, '.matchComStatus'), minute].filter(Boolean).join(' ')}`;
     }
-    const item = [...(ownElement(doc, 'calender')?.querySelectorAll('[id="loader"]') ?? [])].find(
-      (node) => node.getAttribute('match-id') === m().current_matchId,
-    );
+    const item = itemIn(doc, 'calender', '[id="loader"]', 'match-id', m().current_matchId);
     const when = item?.getAttribute('matchStartTime') ?? '';
     return when ? `${match} · ${when}` : match;
   };

@@ -1,5 +1,5 @@
 import { publicAddress } from '../../scripts/public-address.mjs';
-import { type BuildSettings, DEFAULT_TIME_ZONE } from './settings';
+import { type BuildSettings, DEFAULT_CACHE_SECONDS, DEFAULT_TIME_ZONE } from './settings';
 
 type Env = Record<string, string | undefined>;
 
@@ -100,8 +100,7 @@ export function settingsFromEnv(env: Env): BuildSettings {
     videoTitles: onOff(env, 'APP_VIDEO_TITLES'),
     followingPull: onOff(env, 'APP_FOLLOWING_PULL'),
     cacheableRequests: onOff(env, 'APP_CACHEABLE_REQUESTS'),
-    // The live refresh's own period: a shared answer is then as fresh as one refresh.
-    cacheSeconds: wholeNumber(env, 'APP_CACHE_SECONDS', 5, 'seconds'),
+    cacheSeconds: wholeNumber(env, 'APP_CACHE_SECONDS', DEFAULT_CACHE_SECONDS, 'seconds'),
     webPushKey: vapidKey(env.APP_WEB_PUSH_KEY),
     pushTapsRouted: onOff(env, 'APP_PUSH_TAPS_ROUTED'),
   };

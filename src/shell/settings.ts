@@ -42,6 +42,8 @@ export interface BuildSettings {
 }
 
 export const DEFAULT_TIME_ZONE = 'Europe/Madrid';
+/** The live refresh's own period: a shared answer is then as fresh as one refresh. */
+export const DEFAULT_CACHE_SECONDS = 5;
 
 /** The run's settings: the build's plus the year of page load, and `lang`, which the start action sets once. */
 export interface Settings extends BuildSettings {

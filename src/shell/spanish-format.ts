@@ -38,16 +38,17 @@ export function clubDay(text: unknown): string | null {
   return parts ? DAY.format(utc(parts)).replace(/ /g, NBSP) : null;
 }
 
-/** 82 -> "82 kg" and 186 (cm) -> "1,86 m", kept on one line; null for what is not a number. */
-export function clubKilos(value: string): string | null {
+/** A number of the service in `format`'s unit, kept on one line; null for what is not a number. */
+const measure = (format: Intl.NumberFormat, value: string, scale: number): string | null => {
   const n = Number(value);
-  return value.trim() !== '' && Number.isFinite(n) ? KILOS.format(n).replace(/\s/g, NBSP) : null;
-}
+  return value.trim() !== '' && Number.isFinite(n) ? format.format(n / scale).replace(/\s/g, NBSP) : null;
+};
 
-export function clubMetres(centimetres: string): string | null {
-  const n = Number(centimetres);
-  return centimetres.trim() !== '' && Number.isFinite(n) ? METRES.format(n / 100).replace(/\s/g, NBSP) : null;
-}
+/** 82 -> "82 kg". */
+export const clubKilos = (value: string): string | null => measure(KILOS, value, 1);
+
+/** 186 (cm) -> "1,86 m". */
+export const clubMetres = (centimetres: string): string | null => measure(METRES, centimetres, 100);
 
 /** "Min.  jugados :" -> "Min. jugados:": one blank between words and none before the colon. */
 export function clubLabel(label: string): string {

@@ -38,13 +38,15 @@ export function playerMembers(ctx: Context) {
       // Only our own embed addresses are played: an item's attribute must not turn the player into a browser.
       const link = resolveUnder(item.getAttribute('videoPlayerLink') ?? '', embedPrefixes(ctx.settings));
       // The share control names the video by its title, and its address by what the item says it is.
-      const title = item.querySelector('.videoTitle')?.textContent ?? item.getAttribute('aria-label') ?? '';
-      area?.setAttribute('data-title', item.querySelector('.videoTitle')?.textContent ?? '');
+      const shownTitle = item.querySelector('.videoTitle')?.textContent;
+      area?.setAttribute('data-title', shownTitle ?? '');
       area?.setAttribute('data-address', videoAddress(doc, item));
-      const named = ctx.settings.videoTitles === true && title.trim() !== '';
+      // With the club's setting the player names its video too; "" names none.
+      const named =
+        ctx.settings.videoTitles === true ? (shownTitle ?? item.getAttribute('aria-label') ?? '').trim() : '';
       if (area && link) {
         area.replaceChildren(
-          ...(named ? [el(doc, 'h2', { className: 'videoPlayerTitle', text: title.trim() })] : []),
+          ...(named ? [el(doc, 'h2', { className: 'videoPlayerTitle', text: named })] : []),
           el(doc, 'iframe', {
             className: 'videoFrame',
             attrs: {
@@ -53,7 +55,7 @@ export function playerMembers(ctx: Context) {
               allowfullscreen: '',
               frameborder: '0',
               allow: 'autoplay; fullscreen',
-              title: named ? title.trim() : 'Vídeo',
+              title: named || 'Vídeo',
               ...FRAME_GUARDS,
             },
           }),

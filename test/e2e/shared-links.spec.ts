@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, sendPush, startOnline, test } from './fixtures';
 import { openAt, recordShares, shareCalls, swipe } from './gestures';
 
@@ -24,6 +24,24 @@ const sharedOnce = async (page: Page) => {
 };
 
 const hashOf = (url: string | undefined) => new URL(url ?? '').hash;
+
+const videoFrame = (page: Page) => page.locator('#scroller_videoPlayer iframe');
+
+/** Plays `item`, shares it from the player, and gives the share and the video that played. */
+const playAndShare = async (page: Page, item: Locator) => {
+  await item.click();
+  await expect(videoFrame(page)).toBeInViewport();
+  const src = await videoFrame(page).getAttribute('src');
+  await page.locator('#videoPlayer .shareControl').click();
+  return { src, shared: await sharedOnce(page) };
+};
+
+/** Opens the shared link cold and sees the same video play. */
+const reopensOnVideo = async (page: Page, url: string | undefined, src: string | null) => {
+  await openAt(page, hashOf(url));
+  await expect(videoFrame(page)).toBeInViewport();
+  expect(await videoFrame(page).getAttribute('src')).toBe(src);
+};
 
 for (const ids of ['with', 'without'] as const) {
   test(`a shared player is the card in view, and his link opens that card cold: ${ids} Player.id`, async ({
@@ -62,18 +80,11 @@ test('a shared channel video opens cold on that video', async ({ page }) => {
   await page.locator('.page:visible [id="videosFooterButton"]').click();
   const item = page.locator('#videoList [id="tovideoPlayer"]').nth(1);
   const title = (await item.locator('.videoTitle').textContent()) ?? '';
-  await item.click();
-  const frame = page.locator('#scroller_videoPlayer iframe');
-  await expect(frame).toBeInViewport();
-  const src = await frame.getAttribute('src');
-  await page.locator('#videoPlayer .shareControl').click();
-  const shared = await sharedOnce(page);
+  const { src, shared } = await playAndShare(page, item);
   expect(shared.text).toBe(title);
   expect(hashOf(shared.url)).toBe(`#videoPlayer#${await item.getAttribute('video-id')}`);
 
-  await openAt(page, hashOf(shared.url));
-  await expect(frame).toBeInViewport();
-  expect(await frame.getAttribute('src')).toBe(src);
+  await reopensOnVideo(page, shared.url, src);
   // "Volver" leads to the videos, as after a tap.
   await page.locator('#videoPlayer footer a').click();
   await expect(page.locator('#videoList [id="tovideoPlayer"]').first()).toBeInViewport();
@@ -92,17 +103,10 @@ for (const ids of ['with', 'without'] as const) {
     const count = await videos.count();
     const item = videos.nth(count - 1);
     const [player, place] = await Promise.all(['player-id', 'video-place'].map((n) => item.getAttribute(n)));
-    await item.click();
-    const frame = page.locator('#scroller_videoPlayer iframe');
-    await expect(frame).toBeInViewport();
-    const src = await frame.getAttribute('src');
-    await page.locator('#videoPlayer .shareControl').click();
-    const shared = await sharedOnce(page);
+    const { src, shared } = await playAndShare(page, item);
     expect(hashOf(shared.url)).toBe(`#videoPlayer#${player}#${place}`);
 
-    await openAt(page, hashOf(shared.url));
-    await expect(frame).toBeInViewport();
-    expect(await frame.getAttribute('src')).toBe(src);
+    await reopensOnVideo(page, shared.url, src);
     await page.locator('#videoPlayer footer a').click();
     await expect(page.locator('#playerVideos .slide-active .playerName')).toBeInViewport();
     expect(hashOf(page.url())).toBe(`#playerVideos#${player}`);

@@ -85,7 +85,7 @@ describe('the first start with the setting on', () => {
     h.start();
     expect(h.http.urls()[0]).toContain('/news/');
     h.http.reply('/news/', newsDoc(3));
-    h.http.reply('/calender/', calendarDoc);
+    expect(h.http.reply('/matchCalender/', calendarDoc)).toBe(1);
     expect(h.visible()).toBe('news');
   });
 

@@ -2,23 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PULL_PX, PULL_REST_PX, rubberBand } from '../../src/shell/pull-to-refresh';
 import { newsDoc, storedRun } from './support/fixtures';
 import { createHarness, type Harness } from './support/harness';
+import { type Point, press } from './support/touches';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-type Point = [number, number];
-
-function press(h: Harness, target: Element, path: Point[]) {
-  const fire = (type: string, [x, y]: Point, down: boolean) => {
-    const event = new h.win.Event(type, { bubbles: true });
-    Object.defineProperty(event, 'touches', { value: down ? [{ clientX: x, clientY: y }] : [] });
-    target.dispatchEvent(event);
-  };
-  const [first = [0, 0], ...rest] = path;
-  fire('touchstart', first, true);
-  for (const point of rest) fire('touchmove', point, true);
-  return () => fire('touchend', path.at(-1) ?? first, false);
-}
 
 /** The news shown from a settled run, with the setting as given. */
 async function onNews(followingPull: boolean) {

@@ -142,18 +142,18 @@ const competitions = {
   competitionList: [{ Competition: { id: 'K1', slug: 'liga' }, CompetitionName: { name: 'Liga' } }],
 };
 
-describe('opening an address of a player, a ranking or a list', () => {
-  /** Opened at `hash` online, every main document answered, and a ranking asked for answered too. */
-  const openedWithAll = async (hash: string) => {
-    const h = await openedAt(hash);
-    h.http.reply('/squad/', squadDoc);
-    h.http.reply('/video/', videosDoc);
-    h.http.reply('/competetionList/', competitions);
-    await answerAll(h);
-    h.http.reply('/competitionRanking/', { stages: [] });
-    return h;
-  };
+/** Opened at `hash` online, every main document answered, and a ranking asked for answered too. */
+const openedWithAll = async (hash: string) => {
+  const h = await openedAt(hash);
+  h.http.reply('/squad/', squadDoc);
+  h.http.reply('/video/', videosDoc);
+  h.http.reply('/competetionList/', competitions);
+  await answerAll(h);
+  h.http.reply('/competitionRanking/', { stages: [] });
+  return h;
+};
 
+describe('opening an address of a player, a ranking or a list', () => {
   it.each([
     ['#squad', 'squad', 'squadFlag'],
     ['#videos', 'videos', 'videosFlag'],
@@ -229,15 +229,6 @@ describe('"Volver" and the browser\'s back agree', () => {
     (h) =>
       h.tap(selector);
   const footer = (id: string) => tap(`.page:not([hidden]) [id="${id}"]`);
-  const running = async () => {
-    const h = await openedAt('');
-    h.http.reply('/squad/', squadDoc);
-    h.http.reply('/video/', videosDoc);
-    h.http.reply('/competetionList/', competitions);
-    await answerAll(h);
-    h.http.reply('/competitionRanking/', { stages: [] });
-    return h;
-  };
 
   it.each<[string, Step[], Step, string, string]>([
     [
@@ -284,7 +275,7 @@ describe('"Volver" and the browser\'s back agree', () => {
   ])(
     '%s goes back in history, so back then leaves the screens it closed',
     async (_n, steps, volver, screen, hash) => {
-      const h = await running();
+      const h = await openedWithAll('');
       for (const step of steps) step(h);
       vi.useRealTimers();
       const moved = new Promise((done) => h.win.addEventListener('popstate', done, { once: true }));
@@ -304,7 +295,7 @@ describe('"Volver" and the browser\'s back agree', () => {
   it.each(['#matchCommentary#zzz', '#stat#M9', '#admin'])(
     '%s set on the running news gives the notice, and the address and the active screen agree again',
     async (hash) => {
-      const h = await running();
+      const h = await openedWithAll('');
       vi.useRealTimers();
       h.win.location.hash = hash;
       await vi.waitFor(() => expect(h.doc.getElementById('app-notice')?.hidden).toBe(false));

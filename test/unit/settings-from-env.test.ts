@@ -55,25 +55,6 @@ describe('build settings from the environment', () => {
   });
 });
 
-describe("the club's time zone", () => {
-  it.each([
-    [undefined, 'Europe/Madrid'],
-    ['', 'Europe/Madrid'],
-    ['America/New_York', 'America/New_York'],
-    ['atlantic/canary', 'Atlantic/Canary'],
-    ['UTC', 'UTC'],
-  ])('APP_TIME_ZONE=%j gives %j', (value, zone) => {
-    expect(settingsFromEnv({ APP_TIME_ZONE: value }).timeZone).toBe(zone);
-  });
-
-  it.each(['Mars/Olympus', '+01:00', 'CET ', 'Europe/Madrid;x'])(
-    'refuses APP_TIME_ZONE=%j, naming the setting',
-    (value) => {
-      expect(() => settingsFromEnv({ APP_TIME_ZONE: value })).toThrow(/APP_TIME_ZONE/);
-    },
-  );
-});
-
 describe("the club's profile", () => {
   const SWITCHES = [
     'startFromStore',
@@ -110,45 +91,52 @@ describe("the club's profile", () => {
   });
 });
 
-describe("the web app's public address", () => {
-  it.each([
-    ['https://app.club.test/', 'https://app.club.test/'],
-    ['HTTPS://App.Club.test/', 'https://app.club.test/'],
-    // A folder written without its closing "/" is still the folder, not its parent's.
-    ['http://app.club.test/futsal', 'http://app.club.test/futsal/'],
-    ['https://club.test/apps/futsal', 'https://club.test/apps/futsal/'],
-    ['https://club.test/futsal/', 'https://club.test/futsal/'],
-    ['https://club.test/futsal/index.html', 'https://club.test/futsal/index.html'],
-    ['', ''],
-  ])('APP_PUBLIC_URL=%j gives %j', (value, expected) => {
-    expect(settingsFromEnv({ APP_PUBLIC_URL: value }).publicUrl).toBe(expected);
-  });
-
-  it.each([
-    'app.club.test',
-    'ftp://app.club.test/',
-    'https://app.club.test/?a=1',
-    'https://app.club.test/#news',
-    'https://u@app.club.test/',
-    // A bare host would claim every address of the host; the root is taken only when written as "/".
-    'https://app.club.test',
-    'HTTPS://App.Club.test',
-  ])('refuses APP_PUBLIC_URL=%j, naming the setting', (value) => {
-    expect(() => settingsFromEnv({ APP_PUBLIC_URL: value })).toThrow(/APP_PUBLIC_URL/);
-  });
-});
-
-describe("the club's Web Push key", () => {
+describe("the club's time zone, the web app's public address and the club's Web Push key", () => {
   const key = `B${'A'.repeat(86)}`;
   it.each([
-    [undefined, ''],
-    ['', ''],
-    [key, key],
-  ])('APP_WEB_PUSH_KEY=%j gives %j', (value, expected) => {
-    expect(settingsFromEnv({ APP_WEB_PUSH_KEY: value }).webPushKey).toBe(expected);
+    ['APP_TIME_ZONE', 'timeZone', undefined, 'Europe/Madrid'],
+    ['APP_TIME_ZONE', 'timeZone', '', 'Europe/Madrid'],
+    ['APP_TIME_ZONE', 'timeZone', 'America/New_York', 'America/New_York'],
+    ['APP_TIME_ZONE', 'timeZone', 'atlantic/canary', 'Atlantic/Canary'],
+    ['APP_TIME_ZONE', 'timeZone', 'UTC', 'UTC'],
+    ['APP_PUBLIC_URL', 'publicUrl', 'https://app.club.test/', 'https://app.club.test/'],
+    ['APP_PUBLIC_URL', 'publicUrl', 'HTTPS://App.Club.test/', 'https://app.club.test/'],
+    // A folder written without its closing "/" is still the folder, not its parent's.
+    ['APP_PUBLIC_URL', 'publicUrl', 'http://app.club.test/futsal', 'http://app.club.test/futsal/'],
+    ['APP_PUBLIC_URL', 'publicUrl', 'https://club.test/apps/futsal', 'https://club.test/apps/futsal/'],
+    ['APP_PUBLIC_URL', 'publicUrl', 'https://club.test/futsal/', 'https://club.test/futsal/'],
+    [
+      'APP_PUBLIC_URL',
+      'publicUrl',
+      'https://club.test/futsal/index.html',
+      'https://club.test/futsal/index.html',
+    ],
+    ['APP_PUBLIC_URL', 'publicUrl', '', ''],
+    ['APP_WEB_PUSH_KEY', 'webPushKey', undefined, ''],
+    ['APP_WEB_PUSH_KEY', 'webPushKey', '', ''],
+    ['APP_WEB_PUSH_KEY', 'webPushKey', key, key],
+  ] as const)('%s=%j gives %s %j', (name, field, value, expected) => {
+    expect(settingsFromEnv({ [name]: value })[field]).toBe(expected);
   });
 
-  it.each([key.slice(1), `${key}A`, key.replace('A', '+'), 'B'])('refuses APP_WEB_PUSH_KEY=%j', (value) => {
-    expect(() => settingsFromEnv({ APP_WEB_PUSH_KEY: value })).toThrow(/APP_WEB_PUSH_KEY/);
+  it.each([
+    ['APP_TIME_ZONE', 'Mars/Olympus'],
+    ['APP_TIME_ZONE', '+01:00'],
+    ['APP_TIME_ZONE', 'CET '],
+    ['APP_TIME_ZONE', 'Europe/Madrid;x'],
+    ['APP_PUBLIC_URL', 'app.club.test'],
+    ['APP_PUBLIC_URL', 'ftp://app.club.test/'],
+    ['APP_PUBLIC_URL', 'https://app.club.test/?a=1'],
+    ['APP_PUBLIC_URL', 'https://app.club.test/#news'],
+    ['APP_PUBLIC_URL', 'https://u@app.club.test/'],
+    // A bare host would claim every address of the host; the root is taken only when written as "/".
+    ['APP_PUBLIC_URL', 'https://app.club.test'],
+    ['APP_PUBLIC_URL', 'HTTPS://App.Club.test'],
+    ['APP_WEB_PUSH_KEY', key.slice(1)],
+    ['APP_WEB_PUSH_KEY', `${key}A`],
+    ['APP_WEB_PUSH_KEY', key.replace('A', '+')],
+    ['APP_WEB_PUSH_KEY', 'B'],
+  ])('refuses %s=%j, naming the setting', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(new RegExp(name));
   });
 });
