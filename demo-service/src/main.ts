@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { answerWithFault, faultBook, parseFault, scopeOf } from './faults.ts';
 import { contentImage, embedPage } from './images.ts';
 import { type OwnPage, PLAIN_POLICY, pushPage, registrationsPage } from './pages.ts';
-import { messageFor, pushHub } from './push.ts';
+import { pushHub } from './push.ts';
 import { decodeSegment, envelope, MalformedAddress, parseServicePath } from './route.ts';
 import { answer, type DemoConfig, type Registration } from './service.ts';
 import { sendDocument } from './shared-answers.ts';
@@ -153,15 +153,17 @@ export function createDemoServer(options: ServerOptions) {
       if (req.method !== 'POST') return text(res, 405, 'Solo POST', { ...PLAIN, Allow: 'POST' });
       if (req.headers.origin !== base) return text(res, 403, 'Solo desde la página /push de este servicio');
       const q = url.searchParams;
-      const sent = push.send(q.get('kind') ?? '', q.get('foreground') !== '0', base, q.get('to'));
-      if (sent < 0) return text(res, 400, 'Tipo de mensaje desconocido');
+      const kind = q.get('kind') ?? '';
+      const pushed = push.send(kind, q.get('foreground') !== '0', base, q.get('to'));
+      if (!pushed) return text(res, 400, 'Tipo de mensaje desconocido');
+      const { message, sent } = pushed;
       // Browsers with Web Push hear it with their app closed; a message for one app (a test's) stays on the stream.
       if (q.get('to') !== null) return text(res, 200, `Enviado a ${sent} app(s)`);
-      const kind = q.get('kind') ?? '';
-      const data = messageFor(kind, false, base, Date.now());
-      const matchId = 'matchId' in data.payload ? (data.payload.matchId ?? '') : '';
+      const matchId = 'matchId' in message.payload ? (message.payload.matchId ?? '') : '';
       const webKind: MessageKind = kind === 'match' ? 'goal' : (kind as MessageKind);
-      const web = await webPush.sender.send(webKind, matchId, { ...data, coldstart: false });
+      // The same message the apps were sent, as a browser reads it with its app closed.
+      const data = { ...message, foreground: false, coldstart: false };
+      const web = await webPush.sender.send(webKind, matchId, data);
       return text(
         res,
         200,

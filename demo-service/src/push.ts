@@ -107,8 +107,9 @@ export function pushHub() {
       req.on('close', () => streams.delete(res));
       return true;
     },
-    send(kind: string, foreground: boolean, base: string, to: string | null): number {
-      if (!PUSH_KINDS.includes(kind)) return -1;
+    /** The message sent and how many apps it reached; null for a kind the page does not send. */
+    send(kind: string, foreground: boolean, base: string, to: string | null) {
+      if (!PUSH_KINDS.includes(kind)) return null;
       const message = messageFor(kind, foreground, base, Date.now());
       const p = message.payload as Record<string, string | undefined>;
       // A message for one app (a test's) is not published for every other app that asks for the news.
@@ -130,7 +131,7 @@ export function pushHub() {
         });
       }
       published.videos.splice(MAX_PUBLISHED);
-      return broadcast(message, to);
+      return { message, sent: broadcast(message, to) };
     },
   };
 }

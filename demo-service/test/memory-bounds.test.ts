@@ -44,8 +44,8 @@ describe('what the demo service keeps in memory is bounded', () => {
     expect(apps.map(({ req, res }) => hub.stream(req, res, {})).every(Boolean)).toBe(true);
     expect(crowd.map(({ req, res }) => hub.stream(req, res, {})).some(Boolean)).toBe(false);
     expect(apps.filter((a) => a.res.ended)).toEqual([]);
-    expect(hub.send('videos', true, 'http://x', 'a0')).toBe(1);
-    expect(hub.send('videos', true, 'http://x', null)).toBe(MAX_STREAMS);
+    expect(hub.send('videos', true, 'http://x', 'a0')?.sent).toBe(1);
+    expect(hub.send('videos', true, 'http://x', null)?.sent).toBe(MAX_STREAMS);
     expect(crowd.flatMap((a) => a.res.lines)).toEqual([]);
     // One that leaves makes room for one more.
     (apps[7]!.req as unknown as EventEmitter).emit('close');

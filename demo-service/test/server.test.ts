@@ -1,35 +1,23 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders, type IncomingMessage, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../src/main.ts';
+import { startDemoServer } from './support/demo-server.ts';
 
 let origin = '';
 let appDir = '';
-let server: ReturnType<typeof createDemoServer>;
+let closeServer: () => Promise<void>;
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  server = createDemoServer({
-    port: 0,
-    host: '127.0.0.1',
-    appDir,
-    youtubeUrl: 'http://127.0.0.1:9',
-    dailymotionUrl: 'http://localhost:9',
-    videosForm: 'channel',
-    channelType: 'yt',
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ origin, close: closeServer } = await startDemoServer({ appDir, dailymotionUrl: 'http://localhost:9' }));
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
+  await closeServer();
   rmSync(appDir, { recursive: true, force: true });
 });
 

@@ -1,31 +1,20 @@
 import { get, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../src/main.ts';
+import { startDemoServer } from './support/demo-server.ts';
 
 let origin = '';
-let server: ReturnType<typeof createDemoServer>;
+let closeServer: () => Promise<void>;
 
 beforeAll(async () => {
-  server = createDemoServer({
-    port: 0,
-    host: '127.0.0.1',
+  ({ origin, close: closeServer } = await startDemoServer({
     appDir: '/nonexistent',
-    youtubeUrl: 'http://127.0.0.1:9',
     dailymotionUrl: 'http://localhost:9',
-    videosForm: 'channel',
-    channelType: 'yt',
     cacheSeconds: 7,
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => closeServer());
 
 /** The raw answer, body undecoded: what an edge cache in front of the service is given. */
 function ask(path: string, headers: Record<string, string> = {}) {

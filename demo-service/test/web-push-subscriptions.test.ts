@@ -1,12 +1,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../src/main.ts';
 import { parseSubscribe, subscriptionStore } from '../src/web-push/subscriptions.ts';
+import { startDemoServer } from './support/demo-server.ts';
 
 const p256dh = Buffer.alloc(65, 4).toString('base64url');
 const auth = Buffer.alloc(16, 7).toString('base64url');
@@ -68,26 +67,12 @@ describe('the subscription file', () => {
 describe('subscribe requests', () => {
   let origin = '';
   let dataDir = '';
-  let server: ReturnType<typeof createDemoServer>;
+  let closeServer: () => Promise<void>;
   beforeAll(async () => {
     dataDir = fresh();
-    server = createDemoServer({
-      port: 0,
-      host: '127.0.0.1',
-      appDir: fresh(),
-      dataDir,
-      youtubeUrl: 'http://127.0.0.1:9',
-      dailymotionUrl: 'http://127.0.0.1:9',
-      videosForm: 'channel',
-      channelType: 'yt',
-    });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ origin, close: closeServer } = await startDemoServer({ appDir: fresh(), dataDir }));
   });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-  });
+  afterAll(() => closeServer());
 
   const post = (path: string, body: string | Buffer, method = 'POST') =>
     new Promise<number>((done) => {

@@ -1,4 +1,5 @@
 import { TEXTS } from '../shell/texts';
+import { appScore } from './message-kind';
 
 const HEAD_MAX = 40;
 
@@ -17,12 +18,6 @@ function happening(message: string, homeName: string, awayName: string): string 
   head += minute;
   // A message is the service's to write: a head longer than a few words is no happening we can name.
   return head.length <= HEAD_MAX ? head : '';
-}
-
-/** A message's score run " 2-1 " in the app's form, "2 - 1", with the blank given; null for no score. */
-export function appScore(score: string, blank: string): string | null {
-  const goals = /^\s*(\d+)-(\d+)\s*$/.exec(score);
-  return goals ? `${goals[1]}${blank}-${blank}${goals[2]}` : null;
 }
 
 /**

@@ -8,27 +8,13 @@ import { ownElement } from '../platform/own-elements';
 import type { PushEvent } from '../platform/push';
 import { hashOf } from '../routing/routes';
 import { say } from '../shell/texts';
-import { appScore, listBannerText, matchBannerText } from './banner-texts';
+import { listBannerText, matchBannerText } from './banner-texts';
 import { choiceOf, wanted } from './choices';
 import { badgeCount, soundFile } from './ios-fields';
+import { appScore, kindOf, scoreOf } from './message-kind';
 import { pushedLists } from './pushed-lists';
 
-const SCORE = /\s\d+-\d+\s/;
 const APN_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
-
-/** The score run of a match message, blanks included, or null. */
-export function scoreOf(message: string): string | null {
-  return SCORE.exec(message)?.[0] ?? null;
-}
-
-export type MessageKind = 'match' | 'news' | 'videos' | null;
-
-export function kindOf(message: string, payload: Record<string, unknown>): MessageKind {
-  if (text(payload.matchId) !== '') return 'match';
-  if (message.includes('#|# news')) return 'news';
-  if (message.includes('#|# videos')) return 'videos';
-  return null;
-}
 
 export function messageMembers(ctx: Context) {
   const { doc, store, device } = ctx.platform;

@@ -1,6 +1,7 @@
 // What the worker shows for a push message: pure, so the tests read it outside a worker. The message is an
 // outsider's: every field is read as text, and the address it opens is one the router reads back.
 import { isRecord, text } from '../documents/json';
+import { appScore, kindOf, scoreOf } from '../push/message-kind';
 import { hashOf, parseTarget } from '../routing/routes';
 
 export interface Notice {
@@ -14,7 +15,6 @@ export interface NoticeData {
   hash: string;
 }
 
-const SCORE = /\s(\d+)-(\d+)\s/;
 /** The longest text a notification takes from a message; a tray shows far less. */
 const MAX_TEXT = 200;
 
@@ -52,11 +52,12 @@ export function noticeOf(
   const payload = isRecord(e.payload) ? e.payload : {};
   const message = plain(e.message);
   const base = { icon: `${files}img/app/icon-192.png`, badge: `${files}img/app/badge-96.png`, lang: 'es' };
-  const matchId = text(payload.matchId);
-  if (matchId !== '') {
+  const kind = kindOf(message, payload);
+  if (kind === 'match') {
+    const matchId = text(payload.matchId);
     const [home, away] = [plain(payload.HomeTeamName), plain(payload.AwayTeamName)];
-    const score = SCORE.exec(text(e.message));
-    const title = score ? `${home} ${score[1]} - ${score[2]} ${away}` : `${home} - ${away}`;
+    const score = scoreOf(text(e.message));
+    const title = `${home} ${(score && appScore(score, ' ')) ?? '-'} ${away}`;
     // What happened, and the minute when the message says it, stands before the score: "Gol de … (min. 23): …".
     const colon = message.indexOf(':');
     return {
@@ -71,9 +72,8 @@ export function noticeOf(
       },
     };
   }
-  const news = message.includes('#|# news');
-  const videos = !news && message.includes('#|# videos');
-  if (news || videos) {
+  if (kind !== null) {
+    const news = kind === 'news';
     const image = picture(text(news ? payload.contentImage : payload.thumbnail));
     const url = text(payload.url);
     const hash = news ? (url ? checkedHash(hashOf({ screen: 'newsDesc', url })) : '#news') : '#videos';

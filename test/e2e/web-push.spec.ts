@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { vapidKeys } from '../../demo-service/src/web-push/vapid-keys.ts';
-import { loopbackPushService } from '../../demo-service/test/support/loopback-push-service.ts';
+import {
+  type LoopbackSubscription,
+  loopbackPushService,
+} from '../../demo-service/test/support/loopback-push-service.ts';
 import { expect, startOnline, test } from './fixtures';
 import { buildApp, ownPort, serveApp, stopAll, workerActive } from './own-server';
 
@@ -158,78 +161,12 @@ async function openPanel(page: Page) {
   return panel;
 }
 
-test('with the app closed, a goal the fan chose reaches them from the sender as a notification naming the score', async ({
-  page,
-  context,
-}) => {
-  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey, (message) => {
-    void deliver(context, message.data);
-  });
-  const fan = pushService.subscribe();
-  // No browser here reaches a real push service: the subscription stands in, with real keys, on the loopback one.
-  await page.addInitScript(
-    (s) => {
-      let current: unknown = null;
-      const made = {
-        endpoint: s.endpoint,
-        toJSON: () => ({ ...s, expirationTime: null }),
-        unsubscribe: async () => true,
-      };
-      PushManager.prototype.getSubscription = async () => current as PushSubscription | null;
-      PushManager.prototype.subscribe = async () => {
-        current = made;
-        return made as unknown as PushSubscription;
-      };
-    },
-    { endpoint: fan.endpoint, keys: fan.keys },
-  );
-  await context.grantPermissions(['notifications'], { origin });
-  await openApp(page);
-  const panel = await openPanel(page);
-  const goals = panel.getByRole('switch', { name: 'Goles y marcador' });
-  await expect(goals).not.toBeChecked();
-  await goals.check();
-  await expect(goals).toBeChecked();
-  await expect(panel.getByRole('status')).toHaveText(/también con la app cerrada/);
-  // The switch turns at the tap; the subscription reaches the server a moment later.
-  const registrations = () => fetch(`${origin}registrations`).then((r) => r.text());
-  await expect.poll(registrations).toContain(`${pushService.origin}</td>`);
-  expect(await registrations()).toContain('<td>goals</td>');
-  await page.close();
-
-  const sent = await fetch(`${origin}push/send?kind=match`, {
-    method: 'POST',
-    headers: { origin: origin.replace(/\/$/, '') },
-  });
-  const said = await sent.text();
-  expect(said).toMatch(/y a \d+ de \d+ navegador/);
-  await expect.poll(() => pushService.received.length, said + JSON.stringify(pushService.refused)).toBe(1);
-  // A kind the fan did not choose is never sent.
-  await fetch(`${origin}push/send?kind=news`, {
-    method: 'POST',
-    headers: { origin: origin.replace(/\/$/, '') },
-  });
-  expect(pushService.received).toHaveLength(1);
-  const reader = await context.newPage();
-  await reader.goto(`${origin}registrations`);
-  await expect
-    .poll(async () => (await notifications(reader)).map((n) => n.title))
-    .toEqual([expect.stringMatching(/^CD Mareas Futsal \d+ - \d+ /)]);
-  // The service is shared by the file's tests: this fan leaves it.
-  await fetch(`${origin}mobiles/webPushUnregistar`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: fan.endpoint }),
-  });
-  await pushService.close();
-});
-
-test('turning every choice off ends the subscription at the server and in the browser', async ({
-  page,
-  context,
-}) => {
-  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey);
-  const fan = pushService.subscribe();
-  await page.addInitScript(
+/**
+ * No browser here reaches a real push service: the subscription stands in, with real keys, on the loopback
+ * one. `window.ended` tells whether the app ended it.
+ */
+const standInSubscription = (page: Page, fan: LoopbackSubscription) =>
+  page.addInitScript(
     (s) => {
       const w = window as unknown as { ended: boolean };
       w.ended = false;
@@ -251,6 +188,64 @@ test('turning every choice off ends the subscription at the server and in the br
     },
     { endpoint: fan.endpoint, keys: fan.keys },
   );
+
+/** The sender's button, pressed from the service's own origin. */
+const send = (kind: string) =>
+  fetch(`${origin}push/send?kind=${kind}`, {
+    method: 'POST',
+    headers: { origin: origin.replace(/\/$/, '') },
+  });
+
+test('with the app closed, a goal the fan chose reaches them from the sender as a notification naming the score', async ({
+  page,
+  context,
+}) => {
+  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey, (message) => {
+    void deliver(context, message.data);
+  });
+  const fan = pushService.subscribe();
+  await standInSubscription(page, fan);
+  await context.grantPermissions(['notifications'], { origin });
+  await openApp(page);
+  const panel = await openPanel(page);
+  const goals = panel.getByRole('switch', { name: 'Goles y marcador' });
+  await expect(goals).not.toBeChecked();
+  await goals.check();
+  await expect(goals).toBeChecked();
+  await expect(panel.getByRole('status')).toHaveText(/también con la app cerrada/);
+  // The switch turns at the tap; the subscription reaches the server a moment later.
+  const registrations = () => fetch(`${origin}registrations`).then((r) => r.text());
+  await expect.poll(registrations).toContain(`${pushService.origin}</td>`);
+  expect(await registrations()).toContain('<td>goals</td>');
+  await page.close();
+
+  const sent = await send('match');
+  const said = await sent.text();
+  expect(said).toMatch(/y a \d+ de \d+ navegador/);
+  await expect.poll(() => pushService.received.length, said + JSON.stringify(pushService.refused)).toBe(1);
+  // A kind the fan did not choose is never sent.
+  await send('news');
+  expect(pushService.received).toHaveLength(1);
+  const reader = await context.newPage();
+  await reader.goto(`${origin}registrations`);
+  await expect
+    .poll(async () => (await notifications(reader)).map((n) => n.title))
+    .toEqual([expect.stringMatching(/^CD Mareas Futsal \d+ - \d+ /)]);
+  // The service is shared by the file's tests: this fan leaves it.
+  await fetch(`${origin}mobiles/webPushUnregistar`, {
+    method: 'POST',
+    body: JSON.stringify({ endpoint: fan.endpoint }),
+  });
+  await pushService.close();
+});
+
+test('turning every choice off ends the subscription at the server and in the browser', async ({
+  page,
+  context,
+}) => {
+  const pushService = await loopbackPushService(vapidKeys(dataDir).publicKey);
+  const fan = pushService.subscribe();
+  await standInSubscription(page, fan);
   await context.grantPermissions(['notifications'], { origin });
   await openApp(page);
   const panel = await openPanel(page);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kindOf, scoreOf } from '../../src/push/messages';
+import { kindOf, scoreOf } from '../../src/push/message-kind';
 import { PUSH_BATCH_MS } from '../../src/push/pushed-lists';
 import { PLACEHOLDERS } from '../../src/shell/placeholders';
 import { KEYS } from './support/fixtures';
