@@ -4,9 +4,10 @@
 // Each event's handler is a module of its own, given the scope below.
 
 import { onActivate } from './activate';
-import { type AppFile, isContentImage } from './app-files';
+import type { AppFile } from './app-files';
 import { onFetch } from './fetch';
 import { onInstall } from './install';
+import { noticePicture } from './notice-picture';
 import { listenForPushes, type PushWorker } from './push-handlers';
 import { type FetchEvent, type WorkerEvent, workerScope } from './worker-scope';
 
@@ -34,6 +35,8 @@ const worker = workerScope({
 self.addEventListener('install', onInstall(worker));
 self.addEventListener('activate', onActivate(worker));
 self.addEventListener('fetch', onFetch(worker));
-listenForPushes(self as unknown as PushWorker, __APP_NAME__, (address) =>
-  isContentImage(worker.pictures, address, worker.origin) ? address : undefined,
+listenForPushes(
+  self as unknown as PushWorker,
+  __APP_NAME__,
+  noticePicture(__CONTENT_IMAGES__ || worker.origin),
 );

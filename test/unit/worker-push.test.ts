@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { noticePicture } from '../../src/worker/notice-picture';
 import { isAppPage, listenForPushes, type PushWorker } from '../../src/worker/push-handlers';
 import { noticeOf, pushEvent } from '../../src/worker/push-notice';
 
@@ -176,5 +177,21 @@ describe("the worker's push and tap", () => {
     ['https://club.test/', false],
   ])('%s is the app page: %j', (url, yes) => {
     expect(isAppPage(url, SCOPE)).toBe(yes);
+  });
+});
+
+describe("a notification's picture", () => {
+  const shown = noticePicture('https://svc.test');
+  it.each([
+    ['https://svc.test/img/content/news/1.png', 'https://svc.test/img/content/news/1.png'],
+    ['https://svc.test/media/images/abc/x.png', 'https://svc.test/media/images/abc/x.png'],
+    ['https://svc.test/img/content/../../mobiles/deviceRegistar/regid:x', undefined],
+    ['https://svc.test/img/content/%2e%2e/faults', undefined],
+    ['https://svc.test/img/content/n.png?fault=1', undefined],
+    ['https://svc.test/mobiles/news/x.png', undefined],
+    ['https://elsewhere.test/img/content/n.png', undefined],
+    ['', undefined],
+  ])('%j shows %j', (address, picture) => {
+    expect(shown(address)).toBe(picture);
   });
 });
