@@ -1,15 +1,13 @@
 // A refresh the fan asks for: a tap on the news screen's refresh button, and a pull down the news by touch.
 // Built with the default profile and the club's, and timed in real time from the gesture to the first request
 // for the news (the poll's wait included).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { benchPort, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
+import { benchPort, buildFor, keepToLoopback, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
 
-const LOOPBACK = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
 const NEWS = /\/mobiles\/news\//;
 
 /** Milliseconds from the gesture to the first news request it causes, or null after 30 s. */
@@ -45,9 +43,7 @@ async function measure(origin: string) {
       hasTouch: true,
       isMobile: true,
     });
-    await context.route('**/*', (route) =>
-      LOOPBACK.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-    );
+    await keepToLoopback(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     const idle = page.locator('#news header img.refresher');
@@ -70,17 +66,7 @@ export async function refreshRequests() {
   for (const profile of ['spec', 'club']) {
     const out = mkdtempSync(join(tmpdir(), `bench-refresh-${profile}-`));
     try {
-      const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-        env: {
-          ...process.env,
-          APP_PROFILE: profile,
-          APP_OUT_DIR: out,
-          APP_YOUTUBE_URL: origin,
-          APP_DAILYMOTION_URL: origin,
-        },
-        stdio: 'inherit',
-      });
-      if (built.status !== 0) {
+      if (!buildFor(out, origin, { APP_PROFILE: profile })) {
         figures.push(`${profile}: the build failed`);
         continue;
       }

@@ -1,23 +1,18 @@
 // A warm start: the fan opens the app again, with every document stored and the app worker's files kept.
 // Built twice, with the start-from-store setting off and on, and measured in real time (the poll's wait too).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { benchPort, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
-
-const LOOPBACK = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
+import { benchPort, buildFor, keepToLoopback, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
 
 /** Milliseconds from the start of the page's navigation to the news screen first shown, or null. */
 async function warmStartMs(origin: string): Promise<number | null> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_CHROMIUM_FLAGS });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    await context.route('**/*', (route) =>
-      LOOPBACK.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-    );
+    await keepToLoopback(context);
     await context.addInitScript(() => {
       const seen = window as unknown as { newsShownAt?: number };
       new MutationObserver(() => {
@@ -52,17 +47,7 @@ export async function warmStarts() {
   for (const setting of ['0', '1']) {
     const out = mkdtempSync(join(tmpdir(), `bench-start-from-store-${setting}-`));
     try {
-      const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-        env: {
-          ...process.env,
-          APP_START_FROM_STORE: setting,
-          APP_OUT_DIR: out,
-          APP_YOUTUBE_URL: origin,
-          APP_DAILYMOTION_URL: origin,
-        },
-        stdio: 'inherit',
-      });
-      if (built.status !== 0) {
+      if (!buildFor(out, origin, { APP_START_FROM_STORE: setting })) {
         figures.push(`${setting === '1' ? 'on' : 'off'}: the build failed`);
         continue;
       }

@@ -1,7 +1,6 @@
 // Web Push, measured: the demo sender's fan-out to 10 000 subscriptions against the loopback push service (which
 // checks every VAPID token and decrypts every body, in this same process), and in Chromium the time from the
 // sender's POST to the notification shown, the push handed on through DevTools as a browser's push service would.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +12,7 @@ import { vapidKeys } from '../demo-service/src/web-push/vapid-keys.ts';
 import { loopbackPushService } from '../demo-service/test/support/loopback-push-service.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { median } from './bench-app';
-import { benchPort, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
+import { benchPort, buildFor, LOOPBACK_CHROMIUM_FLAGS, serveBuild } from './loopback';
 
 const FANS = 10_000;
 
@@ -68,17 +67,8 @@ async function postToShown() {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-web-push-data-'));
   const out = mkdtempSync(join(tmpdir(), 'bench-web-push-app-'));
   const keys = vapidKeys(dataDir);
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    env: {
-      ...process.env,
-      APP_OUT_DIR: out,
-      APP_YOUTUBE_URL: origin,
-      APP_DAILYMOTION_URL: origin,
-      APP_WEB_PUSH_KEY: keys.publicKey,
-    },
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) return console.log('web push POST to notification: the build failed');
+  if (!buildFor(out, origin, { APP_WEB_PUSH_KEY: keys.publicKey }))
+    return console.log('web push POST to notification: the build failed');
   const app = await serveBuild(out, port, dataDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LOOPBACK_CHROMIUM_FLAGS });
   try {

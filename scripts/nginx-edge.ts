@@ -10,10 +10,10 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type EdgeSite, renderClubConf } from '../deploy/render-nginx';
+import { portAnswers } from './ports.mjs';
 
 export { findNginx } from './nginx-path.mjs';
 
@@ -73,16 +73,6 @@ http {
 `;
 }
 
-const listening = (port: number) =>
-  new Promise<boolean>((done) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      done(true);
-    });
-    socket.once('error', () => done(false));
-  });
-
 /** Starts nginx in front of the content service; resolves once it takes connections. */
 export async function startEdge(nginx: string, options: EdgeOptions): Promise<RunningEdge> {
   const dir = mkdtempSync(join(tmpdir(), 'club-edge-'));
@@ -116,7 +106,7 @@ export async function startEdge(nginx: string, options: EdgeOptions): Promise<Ru
   for (let tries = 0; tries < 100; tries++) {
     if (child.exitCode !== null) break;
     // nginx writes its pid file only once its port is its own: another nginx on the port answers, too.
-    if (existsSync(join(dir, 'nginx.pid')) && (await listening(options.port)))
+    if (existsSync(join(dir, 'nginx.pid')) && (await portAnswers(options.port)))
       return { pid: child.pid ?? 0, dir, stop, workersCpuMs: () => childrenCpuMs(child.pid ?? -1) };
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -1,6 +1,6 @@
 // The loopback ports a test run serves on, checked before it starts: a port someone holds gives one line
 // naming the port and the setting that moves it, instead of a server's EADDRINUSE stack halfway through.
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 
 /** Whether nothing holds the loopback port: this process can listen on it itself. */
 export const portFree = (port) =>
@@ -8,6 +8,17 @@ export const portFree = (port) =>
     const server = createServer();
     server.once('error', () => done(false));
     server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+
+/** Whether something on the loopback port takes a connection now. */
+export const portAnswers = (port) =>
+  new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
   });
 
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));

@@ -106,11 +106,17 @@ export function standingsTable(
 
 /** Under a coloured table, what its colours mean, in words: the zones are the ones `positionMark` paints. */
 function zoneLegend(doc: Document, count: number, colours: boolean, scroll: HTMLElement): HTMLElement {
+  const places = (zone: 'promotion' | 'relegation') =>
+    Array.from({ length: count }, (_, n) => n + 1).filter(
+      (place) => positionMark(place - 1, count, colours) === zone,
+    );
   const zones: [string, string][] = [];
-  if (positionMark(0, count, colours) === 'promotion')
-    zones.push(['promotion', `Zona alta: puestos 1 a ${Math.min(3, count)}`]);
-  if (positionMark(count - 1, count, colours) === 'relegation') {
-    zones.push(['relegation', `Zona baja: puestos ${count - 3} a ${count}`]);
+  for (const [zone, name] of [
+    ['promotion', 'Zona alta'],
+    ['relegation', 'Zona baja'],
+  ] as const) {
+    const marked = places(zone);
+    if (marked.length > 0) zones.push([zone, `${name}: puestos ${marked[0]} a ${marked.at(-1)}`]);
   }
   if (zones.length === 0) return scroll;
   const legend = el(

@@ -65,7 +65,7 @@ export function calendarMembers(ctx: Context) {
         live.replaceChildren(...liveRows);
         finished.replaceChildren(...finishedRows);
       }
-      void m.nextMatchLoad(page.upcoming, pagechange === 'append');
+      m.nextMatchLoad(page.upcoming, pagechange === 'append');
       const wanted = m.calenderFlag || m.matchComGeneralFlag;
       finishRender(ctx, 'calender', pagechange === 'append' ? false : pagechange, wanted);
       m.scrollToLive();

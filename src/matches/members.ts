@@ -34,7 +34,7 @@ export function matchesWiring(ctx: Context): Wiring {
     },
     pageEvents: [
       { screen: 'calender', event: 'show', fn: () => m().scrollToLive() },
-      { screen: 'calender', event: 'show', fn: () => void m().followCountdown() },
+      { screen: 'calender', event: 'show', fn: () => m().followCountdown() },
       { screen: 'calender', event: 'hide', fn: () => m().stopCountdown() },
       { screen: 'matchCommentary', event: 'beforehide', fn: leaveMatchCentre },
       { screen: 'stat', event: 'beforehide', fn: leaveMatchCentre },

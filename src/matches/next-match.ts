@@ -20,11 +20,10 @@ export function nextMatchMembers(ctx: Context) {
     ticker = undefined;
   };
   // On the turn of each minute, so "Faltan 35 min" changes when the phone's clock does.
-  const follow = (): Promise<void> => {
+  const follow = (): void => {
     stop();
     if (shown() && tellCountdown(doc, upcoming))
       ticker = timers.setTimeout(follow, MINUTE - (Date.now() % MINUTE));
-    return Promise.resolve();
   };
 
   return {
@@ -32,12 +31,11 @@ export function nextMatchMembers(ctx: Context) {
      * Called by the calendar's renderer with the upcoming matches it built (an appended page adds to them).
      * The card is drawn before the renderer scrolls, which puts it at the top of the screen.
      */
-    nextMatchLoad(matches: CalendarMatch[], append: boolean): Promise<void> {
+    nextMatchLoad(matches: CalendarMatch[], append: boolean): void {
       upcoming = append ? [...matches, ...upcoming] : matches;
       drawNextMatch(ctx, upcoming);
-      if (shown()) return follow();
-      tellCountdown(doc, upcoming);
-      return Promise.resolve();
+      if (shown()) follow();
+      else tellCountdown(doc, upcoming);
     },
 
     /** The calendar is shown: the countdown follows the clock. */

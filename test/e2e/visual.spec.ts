@@ -74,6 +74,33 @@ const openCompetition = async (page: Page, slug: string) => {
   await page.locator(`[id="compLoader"][comp-slug="${slug}"]`).click();
 };
 
+const openLiveMatch = async (page: Page) => {
+  await openFooter(page, 'calenderFooterButton');
+  await page.locator('#matchListLive [id="loader"]').click();
+  await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+};
+
+/** The screens compared in more than one build or size: how each is reached, and what shows it drawn. */
+const reach = {
+  calendar: async (page: Page) => {
+    await openFooter(page, 'calenderFooterButton');
+    await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+  },
+  'squad card': async (page: Page) => {
+    await openFooter(page, 'squadFooterButton');
+    await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
+    await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
+  },
+  ranking: async (page: Page) => {
+    await openCompetition(page, 'liga-plata');
+    await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+  },
+  bracket: async (page: Page) => {
+    await openCompetition(page, 'copa-regional');
+    await expect(page.locator('.knockout-brackets')).toBeVisible();
+  },
+};
+
 // The phone's light or dark setting picks the theme; the dark references keep their first names.
 for (const colorScheme of ['dark', 'light'] as const) {
   const themed = (name: string) => (colorScheme === 'dark' ? name : `${name}-light`);
@@ -95,8 +122,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       });
 
       test('calendar', async ({ page }) => {
-        await openFooter(page, 'calenderFooterButton');
-        await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
+        await reach.calendar(page);
         await look(page, themed(`calendar-${width}`));
       });
 
@@ -109,29 +135,23 @@ for (const colorScheme of ['dark', 'light'] as const) {
       });
 
       test('match centre', async ({ page }) => {
-        await openFooter(page, 'calenderFooterButton');
-        await page.locator('#matchListLive [id="loader"]').click();
-        await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+        await openLiveMatch(page);
         await expect(page.locator('#page-loader')).toBeHidden();
         await look(page, themed(`match-centre-${width}`));
       });
 
       test('squad card', async ({ page }) => {
-        await openFooter(page, 'squadFooterButton');
-        await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-        await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
+        await reach['squad card'](page);
         await look(page, themed(`squad-card-${width}`));
       });
 
       test('ranking', async ({ page }) => {
-        await openCompetition(page, 'liga-plata');
-        await expect(page.locator('.standings tbody tr')).toHaveCount(10);
+        await reach.ranking(page);
         await look(page, themed(`ranking-${width}`));
       });
 
       test('bracket', async ({ page }) => {
-        await openCompetition(page, 'copa-regional');
-        await expect(page.locator('.knockout-brackets')).toBeVisible();
+        await reach.bracket(page);
         await look(page, themed(`bracket-${width}`));
         // Only a narrow screen shows the bracket in halves.
         if (width > 570) return;
@@ -152,29 +172,15 @@ test.describe('at twice the text size, at 360 pixels wide', () => {
     await expect(page.locator('#newsList .aDesc').first()).toBeVisible();
   });
 
-  test('ranking', async ({ page }) => {
-    await openCompetition(page, 'liga-plata');
-    await expect(page.locator('.standings tbody tr')).toHaveCount(10);
-    await look(page, 'large-text-ranking-360');
-  });
-
-  test('bracket', async ({ page }) => {
-    await openCompetition(page, 'copa-regional');
-    await expect(page.locator('.knockout-brackets')).toBeVisible();
-    await look(page, 'large-text-bracket-360');
-  });
-
-  test('squad card', async ({ page }) => {
-    await openFooter(page, 'squadFooterButton');
-    await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-    await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
-    await look(page, 'large-text-squad-card-360');
-  });
+  for (const screen of ['ranking', 'bracket', 'squad card'] as const) {
+    test(screen, async ({ page }) => {
+      await reach[screen](page);
+      await look(page, `large-text-${screen.replace(' ', '-')}-360`);
+    });
+  }
 
   test('statistics', async ({ page }) => {
-    await openFooter(page, 'calenderFooterButton');
-    await page.locator('#matchListLive [id="loader"]').click();
-    await expect(page.locator('#matchComHeaderTitle')).toContainText('minuto 20');
+    await openLiveMatch(page);
     await openFooter(page, 'matchStatisticsFooterButton');
     await expect(page.locator('#stat .statTable')).toHaveCount(1);
     await expect(page.locator('#page-loader')).toBeHidden();
@@ -218,30 +224,12 @@ test.describe('the club build, at 360 pixels wide', () => {
         await look(page, named('news'));
       });
 
-      test('calendar', async ({ page }) => {
-        await openFooter(page, 'calenderFooterButton');
-        await expect(page.locator('#matchListFinished [id="loader"]')).toHaveCount(8);
-        await look(page, named('calendar'));
-      });
-
-      test('squad card', async ({ page }) => {
-        await openFooter(page, 'squadFooterButton');
-        await page.locator('[id="toPlayerDetail"][slideCount="2"]').click();
-        await expect(page.locator('#playerDetail .slide-active')).toContainText('Información');
-        await look(page, named('squad-card'));
-      });
-
-      test('ranking', async ({ page }) => {
-        await openCompetition(page, 'liga-plata');
-        await expect(page.locator('.standings tbody tr')).toHaveCount(10);
-        await look(page, named('ranking'));
-      });
-
-      test('bracket', async ({ page }) => {
-        await openCompetition(page, 'copa-regional');
-        await expect(page.locator('.knockout-brackets')).toBeVisible();
-        await look(page, named('bracket'));
-      });
+      for (const screen of ['calendar', 'squad card', 'ranking', 'bracket'] as const) {
+        test(screen, async ({ page }) => {
+          await reach[screen](page);
+          await look(page, named(screen.replace(' ', '-')));
+        });
+      }
     });
   }
 });

@@ -161,7 +161,7 @@ describe('the jump to the live match', () => {
     const h = started();
     h.pages.change('calender');
     h.mobile.calenderLoad(calendar({ upcoming: ['U'], live: ['L'], finished: ['F'] }), false);
-    await h.mobile.nextMatchLoad([], false);
+    h.mobile.nextMatchLoad([], false);
     const area = h.doc.querySelector<HTMLElement>('#calender [id="nextMatchArea"]')!;
     const anchor = h.doc.querySelector<HTMLElement>('#calender li[id="live"]')!;
     area.getBoundingClientRect = () => ({ top: 300 }) as DOMRect;

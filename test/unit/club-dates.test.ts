@@ -37,18 +37,19 @@ describe('a player card', () => {
     playerVideos: [],
     MatchesPlayed: 12,
   };
-  const rows = (spanishDates: boolean) => {
+  /** The card's first five rows, label and value as the page holds them. */
+  const cells = (spanishDates: boolean) => {
     const h = createHarness({ settings: { spanishDates } });
     const doc = { sorted: { Winger: [player] } };
     h.mobile.bindWiring();
     h.mobile.squadLoad(doc, false);
     h.mobile.playerDetailLoad(doc, false);
     h.tap('[id="toPlayerDetail"]');
-    return [...h.doc.querySelectorAll('#squadDetailedList .info tr')].slice(0, 5).map((tr) => {
-      const [label, value] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
-      return [label, seen(value)];
-    });
+    return [...h.doc.querySelectorAll('#squadDetailedList .info tr')]
+      .slice(0, 5)
+      .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''));
   };
+  const rows = (spanishDates: boolean) => cells(spanishDates).map(([label, value]) => [label, seen(value)]);
 
   it.each([
     [
@@ -76,15 +77,9 @@ describe('a player card', () => {
   });
 
   it('keeps the birth date, weight and height each on one line', () => {
-    const h = createHarness({ settings: { spanishDates: true } });
-    const doc = { sorted: { Winger: [player] } };
-    h.mobile.bindWiring();
-    h.mobile.squadLoad(doc, false);
-    h.mobile.playerDetailLoad(doc, false);
-    h.tap('[id="toPlayerDetail"]');
-    const values = [...h.doc.querySelectorAll('#squadDetailedList .info tr')]
+    const values = cells(true)
       .slice(0, 3)
-      .map((tr) => tr.querySelectorAll('td')[1]?.textContent ?? '');
+      .map(([, value]) => value ?? '');
     expect(values.every((v) => !v.includes(' '))).toBe(true);
   });
 });

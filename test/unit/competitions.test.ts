@@ -120,6 +120,16 @@ describe('standings', () => {
     expect(marks(again).every((m) => m === '-')).toBe(true);
   });
 
+  it.each([
+    [10, ['Zona alta: puestos 1 a 3', 'Zona baja: puestos 7 a 10']],
+    [8, ['Zona alta: puestos 1 a 3', 'Zona baja: puestos 5 a 8']],
+    [7, ['Zona alta: puestos 1 a 3']],
+    [2, ['Zona alta: puestos 1 a 2']],
+  ])('the readable legend of %i coloured teams names the places painted', (count, legend) => {
+    const h = openWith(championship(count, [1]), 'K', {}, { readableTables: true });
+    expect([...h.doc.querySelectorAll('.zoneLegend li')].map((li) => li.textContent)).toEqual(legend);
+  });
+
   it('group stages: a divider per group with its letter, a table where there are standings', () => {
     const h = openWith({
       stages: [{ Stage: { id: 'G', type: 'group' }, StageRound: [{}, { name: '' }, { name: 'Grupo' }] }],

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { portsProblem } from '../../scripts/ports.mjs';
+import { portAnswers, portsProblem } from '../../scripts/ports.mjs';
 
 // Ports of this machine's test range, apart from the browser tests', the engines' and the bench's.
 const BASE = Number(process.env.E2E_PORT ?? 4311) + 10;
@@ -27,6 +27,12 @@ describe('the ports a test run serves on', () => {
 
   it('free ports let the run go on', async () => {
     expect(await portsProblem(range, 0)).toBeNull();
+  });
+
+  it('a port answers once something listens on it', async () => {
+    expect(await portAnswers(BASE + 3)).toBe(false);
+    await hold(BASE + 3);
+    expect(await portAnswers(BASE + 3)).toBe(true);
   });
 
   it.each([

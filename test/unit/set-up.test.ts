@@ -32,6 +32,22 @@ const put = (path: string, text = '', mode = 0o644) => {
   return file;
 };
 
+/** A machine that has the program or not, as root or not: what the set-up runs, stops on or says. */
+const system = <Found>(found: Found, root: boolean) => {
+  const calls: string[] = [];
+  return {
+    calls,
+    system: {
+      find: () => found,
+      isRoot: () => root,
+      run: (cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }) =>
+        calls.push(`${options?.env?.DEBIAN_FRONTEND ?? ''} ${cmd} ${args.join(' ')}`.trim()),
+      stop: (line: string) => calls.push(`stop: ${line}`),
+      say: (line: string) => calls.push(`say: ${line}`),
+    },
+  };
+};
+
 describe('the set-up installs the locked packages', () => {
   /** An install that does what `npm ci` leaves behind, counted; `fails` stands for one that stops half-way. */
   const installer = (fails = false) => {
@@ -104,20 +120,6 @@ describe('the Chromium the browser tests drive', () => {
     else expect(chromiumPath({ PATH, ...env })).toBe(wanted);
   });
 
-  const system = (found: string | undefined, root: boolean) => {
-    const calls: string[] = [];
-    return {
-      calls,
-      system: {
-        find: () => found,
-        isRoot: () => root,
-        run: (cmd: string, args: string[], options?: { env?: NodeJS.ProcessEnv }) =>
-          calls.push(`${options?.env?.DEBIAN_FRONTEND ?? ''} ${cmd} ${args.join(' ')}`.trim()),
-        stop: (line: string) => calls.push(`stop: ${line}`),
-      },
-    };
-  };
-
   it.each([
     ['found: nothing to do', '/usr/bin/chromium', false, []],
     ['found as root: nothing to do', '/usr/bin/chromium', true, []],
@@ -171,14 +173,6 @@ describe('the phone build', () => {
 });
 
 describe("the nginx of the club host's test", () => {
-  const calls: string[] = [];
-  const system = (found: string | null, root: boolean) => ({
-    find: () => found,
-    isRoot: () => root,
-    run: (cmd: string, args: string[]) => calls.push(`${cmd} ${args.join(' ')}`),
-    say: (line: string) => calls.push(`say: ${line}`),
-  });
-
   it.each([
     ['found: nothing to do', '/usr/sbin/nginx', true, []],
     // Without it the test is skipped, not the whole run stopped: it is the one test that needs it.
@@ -187,12 +181,15 @@ describe("the nginx of the club host's test", () => {
       "missing, as root: installs Debian's package",
       null,
       true,
-      ['apt-get update -qq', 'apt-get -o DPkg::Lock::Timeout=900 install -y -qq nginx'],
+      [
+        'noninteractive apt-get update -qq',
+        'noninteractive apt-get -o DPkg::Lock::Timeout=900 install -y -qq nginx',
+      ],
     ],
   ])('%s', (_name, found, root, expected) => {
-    calls.length = 0;
-    ensureNginx(system(found, root));
-    expect(calls).toEqual(expected);
+    const s = system(found, root);
+    ensureNginx(s.system);
+    expect(s.calls).toEqual(expected);
   });
 
   it('is found where NGINX_PATH says, and only there', () => {

@@ -1,9 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { portAnswers } from '../../scripts/ports.mjs';
 import { ensurePackages } from '../../scripts/setup.mjs';
 
 // A port of this machine's test range, apart from the browser tests' and the engines'.
@@ -20,16 +20,6 @@ afterAll(() => {
   }
   rmSync(out, { recursive: true, force: true });
 });
-
-const open = (port: number) =>
-  new Promise<boolean>((done) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      done(true);
-    });
-    socket.once('error', () => done(false));
-  });
 
 const alive = (pid: number) => {
   try {
@@ -75,7 +65,7 @@ describe('npm start', () => {
     });
     const pid = start.pid ?? 0;
     started.push(pid);
-    expect(await until(() => open(PORT), 60_000)).toBe(true);
+    expect(await until(() => portAnswers(PORT), 60_000)).toBe(true);
     const below = descendants(pid);
     started.push(...below);
     expect(below.length).toBeGreaterThan(0);
@@ -83,6 +73,6 @@ describe('npm start', () => {
     const exited = new Promise((done) => start.once('exit', done));
     process.kill(pid, 'SIGTERM');
     await exited;
-    expect(await until(async () => !(await open(PORT)) && !below.some(alive), 5000)).toBe(true);
+    expect(await until(async () => !(await portAnswers(PORT)) && !below.some(alive), 5000)).toBe(true);
   }, 90_000);
 });
