@@ -2,7 +2,7 @@ import type { Context } from '../context';
 import { list, record, text } from '../documents/json';
 import { el, offPageDocument } from '../platform/dom';
 import { ownElement } from '../platform/own-elements';
-import { clubLabel } from '../shell/spanish-format';
+import { labelAs } from '../shell/spanish-format';
 import { bracket } from './bracket';
 import { roundSection } from './rounds';
 import { CHAMPIONSHIP_HEADINGS, standingsTable } from './standings';
@@ -15,7 +15,7 @@ export function rankingMembers(ctx: Context) {
   const divider = (label: string) =>
     el(offPageDocument(doc), 'div', {
       className: 'stageDivider',
-      text: ctx.settings.spanishDates ? clubLabel(label) : label,
+      text: labelAs(ctx.settings, label),
     });
 
   return {

@@ -4,7 +4,7 @@ import { list, record, text } from '../documents/json';
 import { listScore } from '../matches/list-score';
 import { el } from '../platform/dom';
 import { isOwnId } from '../platform/own-elements';
-import { clubLabel } from '../shell/spanish-format';
+import { labelAs } from '../shell/spanish-format';
 
 // A season holds hundreds of results in closed sections: their images load only when a section opens.
 const LAZY = { loading: 'lazy', decoding: 'async' } as const;
@@ -57,7 +57,7 @@ export function roundSection(ctx: Context, round: unknown, index: number, nickna
   const m = ctx.mobile;
   const domain = ctx.settings.domain;
   const written = `Jornada  ${index + 1}${nickname ? ` : ${nickname}` : ''}`;
-  const title = ctx.settings.spanishDates ? clubLabel(written) : written;
+  const title = labelAs(ctx.settings, written);
   const rows = list(record(round).Match).map((value) => {
     const r = record(value);
     const match = record(r.Match);

@@ -1,4 +1,5 @@
 import { type ServiceDate, serviceDateParts } from './dates';
+import type { Settings } from './settings';
 
 // The club's Spanish way with dates, sizes and labels, asked of Intl once each: a long calendar formats
 // hundreds of dates. UTC keeps the service's own wall-clock time whatever the phone's zone.
@@ -54,3 +55,7 @@ export const clubMetres = (centimetres: string): string | null => measure(METRES
 export function clubLabel(label: string): string {
   return label.replace(/\s+/g, ' ').replace(/ :/g, ':');
 }
+
+/** A label as the build writes it: the club's way with its spaces, or as the service gives it. */
+export const labelAs = (settings: Pick<Settings, 'spanishDates'>, label: string): string =>
+  settings.spanishDates ? clubLabel(label) : label;

@@ -3,7 +3,7 @@ import { pathImage } from '../documents/images';
 import { isRecord, list, record, text } from '../documents/json';
 import { el } from '../platform/dom';
 import type { BuildSettings } from '../shell/settings';
-import { clubDay, clubKilos, clubLabel, clubMetres } from '../shell/spanish-format';
+import { clubDay, clubKilos, clubMetres, labelAs } from '../shell/spanish-format';
 import { relabel, say, type TextSettings } from '../shell/texts';
 import { filled, type SquadPlayer, shirtNumber } from './squad-doc';
 
@@ -38,7 +38,7 @@ export function infoRows(player: SquadPlayer, settings: CardSettings = {}): [str
     minutes,
     ...eventRows(e.Events),
   ];
-  return rows.map(([label, value]) => [spanish ? clubLabel(label) : label, `${NBSP}${value}`]);
+  return rows.map(([label, value]) => [labelAs(settings, label), `${NBSP}${value}`]);
 }
 
 /** Goals and decisive passes: "-" without events; hidden when the record has no goals. */
