@@ -52,7 +52,8 @@ export function noticeOf(
   const payload = isRecord(e.payload) ? e.payload : {};
   const message = plain(e.message);
   const base = { icon: `${files}img/app/icon-192.png`, badge: `${files}img/app/badge-96.png`, lang: 'es' };
-  const kind = kindOf(message, payload);
+  // Read from the message as sent, as the page reads it: the shown text is cut and stripped.
+  const kind = kindOf(text(e.message), payload);
   if (kind === 'match') {
     const matchId = text(payload.matchId);
     const [home, away] = [plain(payload.HomeTeamName), plain(payload.AwayTeamName)];

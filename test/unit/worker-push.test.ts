@@ -195,3 +195,10 @@ describe("a notification's picture", () => {
     expect(shown(address)).toBe(picture);
   });
 });
+
+describe('the kind of a message', () => {
+  it('is read as the page reads it, from the message as sent, however long its text', () => {
+    const long = `${'Una noticia muy larga. '.repeat(20)}#|# news`;
+    expect(notice({ message: long, payload: { contentTitle: 'Fichaje' } }).title).toBe('Fichaje');
+  });
+});
